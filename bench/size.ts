@@ -1,0 +1,41 @@
+// Size of the entry: what index.html loads before the first screen's own chunk.
+// Fails above the budget so the entry cannot grow unnoticed.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const DIST = 'dist';
+const BUDGET = { js: 80 * 1024, css: 50 * 1024 };
+const GOAL = { js: 60 * 1024, css: 30 * 1024 };
+
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error('dist/index.html is missing: run `npm run build` first');
+  process.exit(1);
+}
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const files = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1].replace(/^\//, ''));
+const js = [...new Set([...files(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...files(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)])];
+const css = files(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g);
+
+function measure(list: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of list) {
+    const buf = readFileSync(join(DIST, f));
+    raw += buf.length;
+    gzip += gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+const sizes = { js: measure(js), css: measure(css) };
+let failed = false;
+for (const kind of ['js', 'css'] as const) {
+  const s = sizes[kind];
+  const over = s.gzip > BUDGET[kind];
+  failed ||= over;
+  const note = over ? 'OVER BUDGET' : s.gzip > GOAL[kind] ? 'above goal' : 'ok';
+  console.log(`entry ${kind.toUpperCase()}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip (goal ${kb(GOAL[kind])}, budget ${kb(BUDGET[kind])}) ${note}`);
+}
+if (failed) process.exit(1);

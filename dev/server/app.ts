@@ -1,0 +1,120 @@
+// The development server: a stand-in for the business server (the API under
+// /index.php/api), the test controls (/__dev), the agreement pages (/share) and the
+// built app (dist/). A fixture for running and testing the app, not a product.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { actions, notOpenYet, type Envelope } from './actions';
+import { createContext, handleControl, sendJson, takeFault, type DevRequest, type DevServerContext, type Fault } from './control';
+import { BodyError, parseForm, readBody } from './form';
+import { API_ROOT, isRoutedPath, UPLOAD_PATH, type RoutedPath } from './paths';
+import { renderPicture } from './pictures';
+import { sharePage } from './share';
+import { serveStatic } from './static';
+
+export interface DevServerOptions {
+  /** Folder of the built app; defaults to the project's dist/. */
+  distDir?: string;
+  /** Seed of the generated data and draws. */
+  seed?: number;
+  /** Receives one line per answered request (method, path, status); quiet without it. */
+  log?: (line: string) => void;
+}
+
+export type { DevRequest, FaultSpec } from './control';
+
+const DEFAULT_DIST = fileURLToPath(new URL('../../dist', import.meta.url));
+const FORM_LIMIT = 1 << 20;
+const UPLOAD_LIMIT = 10 << 20;
+
+function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function answerFault(res: ServerResponse, fault: Fault): void {
+  if (fault.hang) return;
+  if (fault.body === undefined) {
+    res.writeHead(fault.status, { 'Content-Length': 0 });
+    res.end();
+  } else if (typeof fault.body === 'string') {
+    sendText(res, fault.status, fault.body);
+  } else {
+    sendJson(res, fault.status, fault.body);
+  }
+}
+
+async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: ServerResponse, path: RoutedPath): Promise<void> {
+  if (req.method !== 'POST') {
+    res.setHeader('Allow', 'POST');
+    return sendText(res, 405, 'Method Not Allowed');
+  }
+  const body = await readBody(req, path === UPLOAD_PATH ? UPLOAD_LIMIT : FORM_LIMIT);
+  const { fields, files } = parseForm(req.headers['content-type'], body);
+
+  const entry: DevRequest = { path, fields: { ...fields } };
+  const names = Object.keys(files);
+  if (names.length > 0) {
+    entry.files = Object.fromEntries(
+      names.map((name) => [name, { filename: files[name].filename, type: files[name].type, size: files[name].data.length }]),
+    );
+  }
+  ctx.requests.push(entry);
+
+  const fault = takeFault(ctx, path);
+  if (fault) return answerFault(res, fault);
+
+  const action = actions[path];
+  const envelope: Envelope = action ? await action({ state: ctx.state, fields, files }) : notOpenYet();
+  sendJson(res, 200, envelope);
+}
+
+async function handleFiles(distDir: string, req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    return sendText(res, 405, 'Method Not Allowed');
+  }
+  if (rawPath.startsWith('/share/')) {
+    const page = sharePage(rawPath.slice('/share/'.length));
+    return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found');
+  }
+  if (rawPath.startsWith('/static/dev/')) {
+    const svg = renderPicture(rawPath.slice('/static/dev/'.length));
+    if (svg) return sendText(res, 200, svg, 'image/svg+xml');
+  }
+  const outcome = await serveStatic(distDir, rawPath, res, req.method === 'HEAD');
+  if (outcome === 'refused') return sendText(res, 403, 'Forbidden');
+  if (outcome === 'missing') {
+    const hint = rawPath === '/' ? 'The app is not built yet: run `npm run build`.' : 'Not Found';
+    return sendText(res, 404, hint);
+  }
+}
+
+export function createDevServer(options: DevServerOptions = {}): Server {
+  const ctx = createContext(options.seed);
+  const distDir = options.distDir ?? DEFAULT_DIST;
+  const log = options.log;
+
+  return createServer((req, res) => {
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : rawUrl.slice(q + 1));
+    // Method, path and status only: bodies carry tokens and codes.
+    if (log) res.on('finish', () => log(`${req.method} ${rawPath} ${res.statusCode}`));
+
+    let work: Promise<void>;
+    if (rawPath.startsWith(API_ROOT + '/')) {
+      const path = rawPath.slice(API_ROOT.length);
+      work = isRoutedPath(path) ? handleApi(ctx, req, res, path) : Promise.resolve(sendText(res, 404, 'Not Found'));
+    } else if (rawPath.startsWith('/__dev/')) {
+      work = handleControl(ctx, req, res, rawPath, query);
+    } else {
+      work = handleFiles(distDir, req, res, rawPath);
+    }
+    work.catch((error: unknown) => {
+      if (res.headersSent || res.destroyed) return;
+      if (error instanceof BodyError) sendText(res, error.status, error.message);
+      else sendText(res, 500, 'Internal Server Error');
+    });
+  });
+}

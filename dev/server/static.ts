@@ -1,0 +1,82 @@
+// Files of the built app, from one folder and never from outside it.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file under `root` that a raw request path names, or null when the path does not
+ * decode or would leave `root` (`/../x`, `/%2e%2e/x`, `/a%2f..%2f..%2fx`, ...).
+ */
+export function resolveInside(root: string, rawPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + (decoded === '/' ? '/index.html' : decoded));
+  return file.startsWith(base + path.sep) ? file : null;
+}
+
+export type StaticOutcome = 'served' | 'refused' | 'missing';
+
+export async function serveStatic(
+  root: string,
+  rawPath: string,
+  res: ServerResponse,
+  headOnly: boolean,
+): Promise<StaticOutcome> {
+  const file = resolveInside(root, rawPath);
+  if (!file) return 'refused';
+  const info = await stat(file).catch(() => null);
+  if (!info?.isFile()) return 'missing';
+  res.writeHead(200, {
+    'Content-Type': contentType(file),
+    'Content-Length': info.size,
+    'Cache-Control': 'no-cache',
+  });
+  if (headOnly) {
+    res.end();
+    return 'served';
+  }
+  await new Promise<void>((resolve) => {
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    stream.on('close', resolve);
+    stream.pipe(res);
+  });
+  return 'served';
+}

@@ -1,0 +1,129 @@
+// The one paged-list loader. One request in flight per list; a refresh supersedes an older
+// request, whose late answer is dropped; the list ends when current_page >= last_page or the
+// answer's code is not 1; the loading flags end when the call settles, whatever the outcome,
+// and at the latest after the request time-out (a call that never settles).
+import { reactive } from 'vue';
+
+import { config } from '@/config';
+
+export interface PagedPayload<T> {
+  current_page?: unknown;
+  last_page?: unknown;
+  data?: T[] | unknown;
+}
+
+export interface Envelope {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+export interface ListLoaderOptions<T> {
+  /** Asks for one page (from 1). */
+  fetch: (page: number) => Promise<Envelope>;
+  /** Where the paged payload sits in the answer; the envelope's `data` by default. */
+  pick?: (answer: Envelope) => PagedPayload<T> | null | undefined;
+  /** Called with each successful answer (screens that read more than the rows). */
+  onAnswer?: (answer: Envelope, page: number) => void;
+  timeout?: number;
+}
+
+export interface ListState<T> {
+  list: T[];
+  /** The last page that was received. */
+  page: number;
+  loading: boolean;
+  refreshing: boolean;
+  finished: boolean;
+  /** The last call failed or was rejected. */
+  error: boolean;
+}
+
+function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** The end rule: current_page >= last_page, or a failed answer. Pages that are not numbers end the list. */
+export function isLastPage(answer: Envelope, paged: PagedPayload<unknown> | null | undefined): boolean {
+  if (answer?.code !== 1 || !paged) return true;
+  const current = toNumber(paged.current_page);
+  const last = toNumber(paged.last_page);
+  if (Number.isNaN(current) || Number.isNaN(last)) return true;
+  return current >= last;
+}
+
+export function createListLoader<T>(options: ListLoaderOptions<T>) {
+  const pick = options.pick ?? ((a: Envelope) => (a?.data ?? null) as PagedPayload<T> | null);
+  const timeout = options.timeout ?? config.requestTimeout + 500;
+  const state = reactive({ list: [], page: 0, loading: false, refreshing: false, finished: false, error: false }) as ListState<T>;
+  let generation = 0;
+
+  function run(page: number, replace: boolean): Promise<void> {
+    const mine = ++generation;
+    state.loading = true;
+    state.error = false;
+    return new Promise<void>((resolve) => {
+      const settle = () => {
+        clearTimeout(timer);
+        if (mine === generation) {
+          state.loading = false;
+          state.refreshing = false;
+        }
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        // Never answered: end the indicators and drop whatever arrives later.
+        if (mine === generation) {
+          generation++;
+          state.loading = false;
+          state.refreshing = false;
+          state.error = true;
+        }
+        resolve();
+      }, timeout);
+      options.fetch(page).then(
+        (answer) => {
+          if (mine !== generation) return settle();
+          const paged = pick(answer);
+          if (answer?.code === 1) {
+            const rows = Array.isArray(paged?.data) ? (paged!.data as T[]) : [];
+            state.list = replace ? rows : state.list.concat(rows);
+            state.page = page;
+            options.onAnswer?.(answer, page);
+          } else {
+            state.error = true;
+          }
+          state.finished = isLastPage(answer, paged);
+          settle();
+        },
+        () => {
+          if (mine === generation) state.error = true;
+          settle();
+        },
+      );
+    });
+  }
+
+  return {
+    state,
+    /** Next page; does nothing while a page is on its way or after the end. */
+    loadMore(): Promise<void> {
+      if (state.loading || state.finished) return Promise.resolve();
+      return run(state.page + 1, state.page === 0);
+    },
+    /** Page 1 again; the rows are replaced only when its answer succeeds. */
+    refresh(): Promise<void> {
+      state.refreshing = true;
+      state.finished = false;
+      return run(1, true);
+    },
+    /** Forget everything (a new filter); a request on its way is dropped. */
+    reset(): void {
+      generation++;
+      Object.assign(state, { list: [], page: 0, loading: false, refreshing: false, finished: false, error: false });
+    },
+  };
+}
+
+export type ListLoader<T> = ReturnType<typeof createListLoader<T>>;

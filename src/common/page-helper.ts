@@ -1,0 +1,53 @@
+// The page helper: open screens by route name, go back, and the small toast the older screens use.
+import {
+  buildUrl,
+  navigateBack,
+  navigateTo as openPath,
+  showToast,
+  switchTab as switchPath,
+} from '@/runtime';
+
+import { routePath } from './route-names';
+
+function pathOf(routeName: string): string {
+  const path = routePath(routeName);
+  if (path === null) throw new Error(`unknown route name: ${routeName}`);
+  return path;
+}
+
+/** Opens the route's screen on top; every param becomes a query field, read as text there. */
+export async function navigateTo(routeName: string, params?: Record<string, unknown>): Promise<void> {
+  const path = pathOf(routeName);
+  await openPath(params && Object.keys(params).length > 0 ? buildUrl(path, params) : path);
+}
+
+export async function switchTab(routeName: string): Promise<void> {
+  await switchPath(pathOf(routeName));
+}
+
+/** Back one screen; at the bottom of the stack there is nowhere to go and nothing to report. */
+export function navLeftAction(): Promise<void> {
+  return navigateBack(1).catch(() => undefined);
+}
+
+export interface NavBarItem {
+  /** Vant icon name. */
+  icon: string;
+  action: () => void;
+}
+
+/** Left side of the item navigation bar. */
+export const leftIcons: readonly NavBarItem[] = Object.freeze([
+  Object.freeze({ icon: 'arrow-left', action: () => void navLeftAction() }),
+]);
+
+/** Short text toast; a missing text (say, a failure without `msg`) shows nothing. */
+export function showTextToast({ text }: { text?: unknown }): void {
+  const title = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '';
+  if (title === '') return;
+  showToast({ title, icon: 'none' });
+}
+
+export function usePageHelper() {
+  return { navigateTo, switchTab, navLeftAction, leftIcons, showTextToast };
+}

@@ -1,0 +1,148 @@
+// One action at a time, and a way out of calls that never settle: the request client
+// leaves a timed-out call pending for good, so guards and indicators end on a deadline.
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
+import { config } from '@/config';
+import { hideLoading, showLoading } from '@/runtime';
+
+/** Time past the request time-out for its network toast to come first. */
+export const SETTLE_MARGIN_MS = 500;
+
+export function callDeadlineMs(): number {
+  return config.requestTimeout + SETTLE_MARGIN_MS;
+}
+
+/** Timer functions; a screen passes `usePageTimers()` so the deadline ends with it. */
+export interface DeadlineTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+const globalTimers: DeadlineTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+export type Settlement<T> =
+  | { timedOut: false; ok: true; value: T }
+  | { timedOut: false; ok: false; error: unknown }
+  | { timedOut: true; ok: false };
+
+interface Deadline<T> {
+  settled: Promise<Settlement<T>>;
+  /** Drops the deadline; `settled` then stays pending. */
+  cancel(): void;
+}
+
+function deadline<T>(promise: PromiseLike<T>, ms: number, timers: DeadlineTimers): Deadline<T> {
+  let done = false;
+  let timer: unknown;
+  let settle!: (s: Settlement<T>) => void;
+  const settled = new Promise<Settlement<T>>((resolve) => (settle = resolve));
+  const end = (s: Settlement<T>): void => {
+    if (done) return;
+    done = true;
+    timers.clearTimeout(timer);
+    settle(s);
+  };
+  timer = timers.setTimeout(() => end({ timedOut: true, ok: false }), ms);
+  Promise.resolve(promise).then(
+    (value) => end({ timedOut: false, ok: true, value }),
+    (error: unknown) => end({ timedOut: false, ok: false, error }),
+  );
+  return {
+    settled,
+    cancel() {
+      if (done) return;
+      done = true;
+      timers.clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * Resolves when `promise` settles, or with `{ timedOut: true }` after `ms`. Never rejects:
+ * a rejection arrives as `{ ok: false, error }`.
+ */
+export function settleWithin<T>(promise: PromiseLike<T>, ms: number = callDeadlineMs(), timers: DeadlineTimers = globalTimers): Promise<Settlement<T>> {
+  return deadline(promise, ms, timers).settled;
+}
+
+export interface BusyRunOptions {
+  /** Show the loading indicator with this text (true: without text) while the action runs. */
+  loading?: string | true;
+  /** Longest wait before the guard lets go; the request time-out plus a margin by default. */
+  timeoutMs?: number;
+}
+
+export interface BusyGuardOptions {
+  onChange?: (busy: boolean) => void;
+  timers?: DeadlineTimers;
+}
+
+export interface BusyGuard {
+  readonly busy: boolean;
+  /** Runs `action` unless one is running; resolves with undefined when it did nothing. */
+  run<T>(action: () => PromiseLike<T> | T, options?: BusyRunOptions): Promise<Settlement<T> | undefined>;
+  /** Ends the guard for good: no more runs, no release of the current one. */
+  dispose(): void;
+}
+
+export function createBusyGuard(guardOptions: BusyGuardOptions = {}): BusyGuard {
+  const timers = guardOptions.timers ?? globalTimers;
+  let busy = false;
+  let disposed = false;
+  let current: Deadline<unknown> | undefined;
+
+  const setBusy = (value: boolean): void => {
+    busy = value;
+    guardOptions.onChange?.(value);
+  };
+
+  async function run<T>(action: () => PromiseLike<T> | T, options: BusyRunOptions = {}): Promise<Settlement<T> | undefined> {
+    if (busy || disposed) return undefined;
+    setBusy(true);
+    const withLoading = options.loading !== undefined;
+    if (withLoading) showLoading(options.loading === true ? {} : { title: options.loading });
+    let pending: PromiseLike<T>;
+    try {
+      pending = Promise.resolve(action());
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    const race = deadline(pending, options.timeoutMs ?? callDeadlineMs(), timers);
+    current = race as Deadline<unknown>;
+    const outcome = await race.settled;
+    // After the deadline the action may still settle, but the guard has already let go.
+    if (!disposed) {
+      current = undefined;
+      setBusy(false);
+      if (withLoading) hideLoading();
+    }
+    return outcome;
+  }
+
+  return {
+    get busy() {
+      return busy;
+    },
+    run,
+    dispose() {
+      disposed = true;
+      current?.cancel();
+      current = undefined;
+    },
+  };
+}
+
+export interface BusyState {
+  busy: Readonly<Ref<boolean>>;
+  run: BusyGuard['run'];
+}
+
+/** A busy guard for a component; its deadline is dropped when the component goes away. */
+export function useBusy(options: Omit<BusyGuardOptions, 'onChange'> = {}): BusyState {
+  const busy = ref(false);
+  const guard = createBusyGuard({ ...options, onChange: (value) => (busy.value = value) });
+  if (getCurrentScope()) onScopeDispose(() => guard.dispose());
+  return { busy: readonly(busy), run: guard.run };
+}

@@ -1,0 +1,67 @@
+// What a goods card shows, from an item whose fields may be missing or of the wrong type.
+import type { BlindBoxCard, GoodsCardView, PriceParts } from './types';
+
+export const GOODS_PLACEHOLDER = '/static/images/goods-placeholder.png';
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const t = text(value);
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+/** A decimal text read as a number and rounded to a whole, halves up; null when not a number. */
+export function roundedValue(value: unknown): number | null {
+  const t = text(value).trim();
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? Math.round(n) : null;
+}
+
+/** Splits at the first point: "29.90" → 29 and 90, "30" → 30 and nothing. */
+export function priceParts(price: string): PriceParts {
+  const point = price.indexOf('.');
+  return point < 0 ? { whole: price, fraction: '' } : { whole: price.slice(0, point), fraction: price.slice(point + 1) };
+}
+
+function isEmptyId(id: string): boolean {
+  return id === '' || Number(id) === 0;
+}
+
+const TAGS: [keyof BlindBoxCard, string][] = [
+  ['haveluck', '加奖'],
+  ['jingxuan', '热销'],
+  ['dijia', '超值'],
+];
+
+export function goodsCardView(raw: unknown, isGoods: boolean): GoodsCardView {
+  const item = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  const id = text(item.id);
+  const prices = [text(item.price), text(item.pay_price)].filter((p) => p !== '').map(priceParts);
+
+  let valueRange: string | null = null;
+  if (!isGoods) {
+    const low = roundedValue(item.low_good_price);
+    const high = roundedValue(item.hight_good_price);
+    if (low !== null && high !== null) valueRange = `价值${low}~${high}元`;
+  }
+
+  return {
+    path: isGoods ? '/pages/product/detail' : '/pages/choujiang/detail',
+    id: isGoods || !isEmptyId(id) ? id : text(item.manghe_id),
+    picture: firstText(item.show_pic, item.pic, item.showpic) || GOODS_PLACEHOLDER,
+    valueRange,
+    // Only the number 1 sets a tag; a text "1" does not.
+    tags: TAGS.filter(([flag]) => item[flag] === 1).map(([, label]) => label),
+    name: firstText(item.name, item.good_name),
+    prices,
+    countText: isGoods ? null : `共${text(item.goodCount) || '0'}款`,
+  };
+}

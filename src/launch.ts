@@ -1,0 +1,78 @@
+// The launch handler: runs once per process start, before the entry screen is shown.
+import { getAppVersion } from '@/common/update-check';
+import { initScreenMetrics, initSystemInfo } from '@/common/metrics';
+import { firstRunDialogConfig } from '@/common/consent-texts';
+import { lockOrientation } from '@/platform/app';
+import { showFirstRunDialog, getPrivacySetting } from '@/platform/privacy';
+import { pushService } from '@/platform/push';
+import { getStorageSync, getSystemInfoSync, navigateTo, onApp, reLaunch } from '@/runtime';
+import { useStateStore } from '@/store';
+import { globalData } from '@/store/global-data';
+import { retrieveTokenInfo } from '@/store/token';
+
+const PUSH_DELAY = 1_000;
+
+function isIos(): boolean {
+  return getSystemInfoSync().platform === 'ios';
+}
+
+/** Asks for the registration id until the push service answers error code 0. */
+export function setPushAlias(): void {
+  const ask = () =>
+    setTimeout(() => {
+      pushService.getRegistrationID((res) => {
+        if (res.errorCode === 0) useStateStore().setRid(res.registrationID);
+        else setPushAlias();
+      });
+    }, PUSH_DELAY);
+  if (isIos()) ask();
+  else pushService.init(() => ask());
+}
+
+/** A stored sign-in without a phone number or a token is dropped. */
+export function applyStoredUserRule(): void {
+  const stored = getStorageSync<Record<string, unknown>>('MH_USER');
+  const record = stored && typeof stored === 'object' ? stored : null;
+  const hasRecord = !!record && Object.keys(record).length > 0;
+  const tel = record?.tel;
+  const token = record?.token;
+  const telMissing = tel == null || tel === '';
+  const tokenMissing = typeof token !== 'string' || token === '';
+  if ((hasRecord && telMissing) || tokenMissing) useStateStore().logout();
+}
+
+function clearTray(): void {
+  if (isIos()) pushService.removeDeliveredNotifications();
+  else pushService.clearNotifications();
+}
+
+export function onLaunch(): void {
+  // 1. Consent: iOS asks through the consent screen, Android through the platform's dialog.
+  void getPrivacySetting().then(({ agreed }) => {
+    if (agreed) return;
+    if (isIos()) void reLaunch('/pages/privacy/index');
+    else showFirstRunDialog(firstRunDialogConfig);
+  });
+  // 2. Version check with the update popup.
+  void getAppVersion();
+  // 3. Push registration.
+  setPushAlias();
+  // 4. Stored-user rule.
+  applyStoredUserRule();
+  // 5. Push listeners.
+  pushService.onReceive(() => {});
+  pushService.onOpen(() => {
+    void navigateTo('/pages/message/message');
+    clearTray();
+  });
+  // 6. System information.
+  initSystemInfo(globalData);
+  // 7. Portrait only.
+  void lockOrientation('portrait-primary');
+  // 8. Screen metrics.
+  initScreenMetrics();
+  // 9. A signed-out user is sent to sign-in from anywhere.
+  onApp('logedOut', () => void navigateTo('/pages/login/index'));
+  // 10. Token bookkeeping.
+  retrieveTokenInfo();
+}

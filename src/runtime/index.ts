@@ -1,0 +1,37 @@
+// The page-stack screen runtime: what a phone platform would give every screen.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isBuilt } from './router';
+export { buildUrl, parseUrl } from './url';
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  onNavigationBarSearchInputClicked,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  usePageTimers,
+  usePage,
+} from './lifecycle';
+export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback';
+export type { ToastOptions, ModalOptions } from './feedback';
+export { on, once, off, emit, onApp } from './events';
+export { getStorageSync, setStorageSync, removeStorageSync, setStorage, removeStorage } from './storage';
+export { request, uploadFile, downloadFile } from './http';
+export type { HttpResponse, HttpFailure, RequestOptions, UploadOptions } from './http';
+export { getSystemInfoSync, getSystemInfo } from './system';
+export type { SystemInfo, SafeArea } from './system';
+export type { PageInstance } from './page-context';
+
+import { setTabBarHidden } from './router';
+export function showTabBar(): void {
+  setTabBarHidden(false);
+}
+export function hideTabBar(): void {
+  setTabBarHidden(true);
+}

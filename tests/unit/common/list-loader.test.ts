@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createListLoader, isLastPage, type Envelope } from '@/common/list-loader';
+
+function page(current: unknown, last: unknown, rows: unknown[]): Envelope {
+  return { code: 1, msg: '', data: { current_page: current, last_page: last, data: rows } };
+}
+
+function deferred() {
+  let resolve!: (v: Envelope) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<Envelope>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('end rule', () => {
+  it.each([
+    [page(1, 3, []), false],
+    [page(3, 3, []), true],
+    [page(4, 3, []), true],
+    [page('2', '3', []), false],
+    [page(1, 0, []), true],
+    [{ code: 0, msg: 'x', data: null }, true],
+    [{ code: 1, data: null }, true],
+    [page(undefined, 3, []), true],
+  ])('%j ends: %s', (answer, ended) => {
+    expect(isLastPage(answer, (answer.data ?? null) as never)).toBe(ended);
+  });
+});
+
+describe('list loader', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('appends pages until the last and then stops asking', async () => {
+    const fetch = vi.fn(async (p: number) => page(p, 2, [`row${p}`]));
+    const loader = createListLoader<string>({ fetch });
+    await loader.loadMore();
+    await loader.loadMore();
+    await loader.loadMore();
+    expect(loader.state.list).toEqual(['row1', 'row2']);
+    expect(loader.state.finished).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps one request in flight', async () => {
+    const d = deferred();
+    const fetch = vi.fn(() => d.promise);
+    const loader = createListLoader<string>({ fetch });
+    void loader.loadMore();
+    void loader.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    d.resolve(page(1, 5, ['a']));
+    await vi.runAllTimersAsync();
+    expect(loader.state.loading).toBe(false);
+  });
+
+  it('drops the late answer of a request that a refresh superseded', async () => {
+    const slow = deferred();
+    const fresh = deferred();
+    const fetch = vi.fn().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fresh.promise);
+    const loader = createListLoader<string>({ fetch });
+    const first = loader.loadMore();
+    const refresh = loader.refresh();
+    fresh.resolve(page(1, 3, ['new']));
+    await refresh;
+    slow.resolve(page(1, 3, ['stale']));
+    await first;
+    expect(loader.state.list).toEqual(['new']);
+    expect(loader.state.refreshing).toBe(false);
+  });
+
+  it('keeps the rows when a refresh fails or is rejected', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce(page(1, 3, ['a'])).mockResolvedValueOnce({ code: 0, msg: 'busy' }).mockRejectedValueOnce({ text: 'x' });
+    const loader = createListLoader<string>({ fetch });
+    await loader.loadMore();
+    await loader.refresh();
+    expect(loader.state.list).toEqual(['a']);
+    expect(loader.state.finished).toBe(true);
+    await loader.refresh();
+    expect(loader.state.list).toEqual(['a']);
+    expect(loader.state).toMatchObject({ loading: false, refreshing: false, error: true });
+  });
+
+  it('ends its indicators after the time-out when the call never settles', async () => {
+    const loader = createListLoader<string>({ fetch: () => new Promise(() => {}), timeout: 10_500 });
+    void loader.refresh();
+    await vi.advanceTimersByTimeAsync(10_499);
+    expect(loader.state.refreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loader.state).toMatchObject({ loading: false, refreshing: false, error: true });
+  });
+
+  it('takes the rows where the action puts them', async () => {
+    const loader = createListLoader<string>({
+      fetch: async () => ({ code: 1, data: { listdata: { current_page: 1, last_page: 1, data: ['x'] } } }),
+      pick: (a) => (a.data as { listdata: never }).listdata,
+    });
+    await loader.loadMore();
+    expect(loader.state.list).toEqual(['x']);
+    expect(loader.state.finished).toBe(true);
+  });
+});

@@ -1,0 +1,105 @@
+import { mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const runtime = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_url: string) => undefined),
+  buildUrl: (path: string, query: Record<string, unknown> = {}) =>
+    path +
+    '?' +
+    Object.entries(query)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
+      .join('&'),
+}));
+vi.mock('@/runtime', () => runtime);
+
+import { GoodsList, goodsCardView, GOODS_PLACEHOLDER } from '@/components/goods';
+
+const box = {
+  id: 5,
+  show_pic: 'https://img.example.com/5.png',
+  name: '潮玩盲盒',
+  price: '29.90',
+  low_good_price: '9.5',
+  hight_good_price: '199.49',
+  haveluck: 1,
+  jingxuan: '1',
+  dijia: 1,
+  goodCount: 12,
+};
+
+describe('goods card fields', () => {
+  it('shows range, tags, prices and count of a blind box', () => {
+    expect(goodsCardView(box, false)).toEqual({
+      path: '/pages/choujiang/detail',
+      id: '5',
+      picture: 'https://img.example.com/5.png',
+      valueRange: '价值10~199元',
+      tags: ['加奖', '超值'],
+      name: '潮玩盲盒',
+      prices: [{ whole: '29', fraction: '90' }],
+      countText: '共12款',
+    });
+  });
+
+  it.each([
+    ['id 0 falls back to manghe_id', { id: 0, manghe_id: 17 }, { id: '17' }],
+    ['empty id falls back to manghe_id', { id: '', manghe_id: '8' }, { id: '8' }],
+    ['price without a point', { price: '30' }, { prices: [{ whole: '30', fraction: '' }] }],
+    ['price and pay_price both shown', { price: '30.00', pay_price: '25.5' }, { prices: [{ whole: '30', fraction: '00' }, { whole: '25', fraction: '5' }] }],
+    ['picture taken from the later names', { pic: '', showpic: '/up/a.png' }, { picture: '/up/a.png' }],
+    ['name taken from good_name', { good_name: '手办' }, { name: '手办' }],
+  ])('%s', (_name, item, fields) => {
+    expect(goodsCardView(item, false)).toMatchObject(fields);
+  });
+
+  it.each([null, 'x', { price: null, low_good_price: 'abc', hight_good_price: 3, goodCount: NaN, name: { a: 1 } }])(
+    'a malformed item %j shows no undefined or NaN',
+    (item) => {
+      const view = goodsCardView(item, false);
+      expect(JSON.stringify(view)).not.toMatch(/undefined|NaN|Infinity|object Object/);
+      expect(view).toMatchObject({ picture: GOODS_PLACEHOLDER, valueRange: null, prices: [], countText: '共0款' });
+    },
+  );
+
+  it('shop mode links the good and shows neither range nor count', () => {
+    expect(goodsCardView({ ...box, id: 0, manghe_id: 17 }, true)).toMatchObject({
+      path: '/pages/product/detail',
+      id: '0',
+      valueRange: null,
+      countText: null,
+    });
+  });
+});
+
+describe('goods list', () => {
+  beforeEach(() => runtime.navigateTo.mockClear());
+
+  it('shows nothing for an empty list', () => {
+    expect(mount(GoodsList).find('.goods-card').exists()).toBe(false);
+    expect(mount(GoodsList, { props: { listData: null as never } }).html()).not.toContain('goods-card');
+  });
+
+  it('renders each card as a link to its detail screen', async () => {
+    const wrapper = mount(GoodsList, { props: { listData: [box, { id: 0, manghe_id: 17, price: '30' }] } });
+    const cards = wrapper.findAll('a.goods-card');
+    expect(cards.map((c) => c.attributes('href'))).toEqual([
+      '#/pages/choujiang/detail?id=5',
+      '#/pages/choujiang/detail?id=17',
+    ]);
+    expect(cards[0].find('.goods-card__range').text()).toBe('价值10~199元');
+    expect(cards[0].findAll('.goods-card__tag').map((t) => t.text())).toEqual(['加奖', '超值']);
+    expect(cards[1].find('.goods-card__price').text()).toBe('￥30.');
+    expect(cards[1].find('.goods-card__count').text()).toBe('共0款');
+    expect(cards[1].find('img').attributes('src')).toBe(GOODS_PLACEHOLDER);
+    await cards[1].trigger('click');
+    expect(runtime.navigateTo).toHaveBeenCalledWith('/pages/choujiang/detail?id=17');
+  });
+
+  it('in shop mode opens the product detail', async () => {
+    const wrapper = mount(GoodsList, { props: { listData: [box], isGoods: true } });
+    await wrapper.find('a.goods-card').trigger('click');
+    expect(runtime.navigateTo).toHaveBeenCalledWith('/pages/product/detail?id=5');
+    expect(wrapper.find('.goods-card__range').exists()).toBe(false);
+    expect(wrapper.find('.goods-card__count').exists()).toBe(false);
+  });
+});
