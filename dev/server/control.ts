@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, parseJsonRecord, readBody } from './form';
 import { API_ROOT, isRoutedPath, type RoutedPath } from './paths';
 import { seedAll } from './actions';
+import { extraControls } from './controls';
 import { freshState, mergeState, stateData, type DevState } from './state';
 
 export interface LoggedFile {
@@ -126,7 +127,12 @@ export async function handleControl(
     case 'GET /__dev/state':
       return sendJson(res, 200, stateData(ctx.state));
 
-    default:
-      return sendJson(res, 404, { error: `no control ${key}` });
+    default: {
+      const control = Object.hasOwn(extraControls, key) ? extraControls[key] : undefined;
+      if (!control) return sendJson(res, 404, { error: `no control ${key}` });
+      const body = req.method === 'POST' ? parseJsonRecord(await readBody(req, 1 << 20)) : {};
+      const answer = control(ctx.state, body, query);
+      return sendJson(res, answer.status, answer.body);
+    }
   }
 }

@@ -113,12 +113,14 @@ export interface SharedCollections {
   deliveryOrders: DevDeliveryOrder[];
   ledger: DevLedgerEntry[];
   returns: DevReturn[];
+  /** user id → the `mynotice` answer (three categories with count, time, fisrstContent). */
+  notices: Record<number, Record<string, { count: number; time: string; fisrstContent: string }>>;
   /** Next id per collection name. */
   ids: Record<string, number>;
 }
 
 export function emptyCollections(): SharedCollections {
-  return { boxOrders: [], units: [], coupons: [], addresses: [], deliveryOrders: [], ledger: [], returns: [], ids: {} };
+  return { boxOrders: [], units: [], coupons: [], addresses: [], deliveryOrders: [], ledger: [], returns: [], notices: {}, ids: {} };
 }
 
 /** The next id of a collection, counted from 1 (or from `start`). */

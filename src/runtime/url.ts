@@ -29,7 +29,8 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
       if (!pair) continue;
       const eq = pair.indexOf('=');
       const key = decode(eq < 0 ? pair : pair.slice(0, eq));
-      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1));
+      // Defined, not assigned, so a key like "__proto__" stays an ordinary value.
+      Object.defineProperty(query, key, { value: eq < 0 ? '' : decode(pair.slice(eq + 1)), enumerable: true, writable: true, configurable: true });
     }
   }
   return { path, query };

@@ -2,14 +2,28 @@
 // own actions and, where it needs seeded records, a seed step run on every fresh state.
 import type { RoutedPath } from '../paths';
 import type { DevState } from '../state';
+import { accountActions } from './account';
+import { authActions, seedAuth } from './auth';
+import { boxActions, seedBox } from './box';
+import { helpActions, seedHelp } from './help';
+import { homeActions, seedHome } from './home';
 import { mainActions } from './main';
+import { ordersActions, seedOrders } from './orders';
 import type { Action } from './support';
+import { seedWarehouse, warehouseActions } from './warehouse';
 
 export const actions: Partial<Record<RoutedPath, Action>> = {
   ...mainActions,
+  ...accountActions,
+  ...homeActions,
+  ...authActions,
+  ...helpActions,
+  ...boxActions,
+  ...warehouseActions,
+  ...ordersActions,
 };
 
-const seeds: Array<(state: DevState) => void> = [];
+const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders];
 
 /** Runs every group's seed step on a fresh state. */
 export function seedAll(state: DevState): DevState {

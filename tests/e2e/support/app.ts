@@ -23,7 +23,8 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   server: async ({}, use) => {
-    const s = await startDevServer();
+    // TAMSORA_DIST lets parallel local runs each serve their own build.
+    const s = await startDevServer(process.env.TAMSORA_DIST ? { distDir: process.env.TAMSORA_DIST } : {});
     await use({ url: s.url, control: devControl(s.url) });
     await s.close();
   },

@@ -1,0 +1,17 @@
+// Test controls that action groups add beside the core ones of control.ts
+// ("METHOD /__dev/name" → handler). Each group keeps its own in its own module.
+import type { DevState } from '../state';
+import { paymentControls } from './payment';
+import { shippingControls } from './shipping';
+
+export interface ControlAnswer {
+  status: number;
+  body: unknown;
+}
+
+export type Control = (state: DevState, body: Record<string, unknown>, query: URLSearchParams) => ControlAnswer;
+
+export const extraControls: Record<string, Control> = {
+  ...paymentControls,
+  ...shippingControls,
+};
