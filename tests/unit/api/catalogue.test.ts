@@ -129,3 +129,11 @@ describe('catalogue', () => {
     expect(runtime.request.mock.calls[0][0].data).toBe('');
   });
 });
+
+describe('catalogue and development server', () => {
+  it('route the same 116 paths', async () => {
+    const { API_PATHS } = await import('../../../dev/server/paths');
+    const { catalogue } = await import('@/api/catalogue');
+    expect(new Set(API_PATHS)).toEqual(new Set(catalogue.map((c) => c.path)));
+  });
+});
