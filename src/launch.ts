@@ -1,9 +1,8 @@
 // The launch handler: runs once per process start, before the entry screen is shown.
 import { getAppVersion } from '@/common/update-check';
 import { initScreenMetrics, initSystemInfo } from '@/common/metrics';
-import { firstRunDialogConfig } from '@/common/consent-texts';
 import { lockOrientation } from '@/platform/app';
-import { showFirstRunDialog, getPrivacySetting } from '@/platform/privacy';
+import { getPrivacySetting } from '@/platform/privacy';
 import { pushService } from '@/platform/push';
 import { getStorageSync, getSystemInfoSync, navigateTo, onApp, reLaunch } from '@/runtime';
 import { useStateStore } from '@/store';
@@ -51,7 +50,11 @@ export function onLaunch(): void {
   void getPrivacySetting().then(({ agreed }) => {
     if (agreed) return;
     if (isIos()) void reLaunch('/pages/privacy/index');
-    else showFirstRunDialog(firstRunDialogConfig);
+    // The dialog and its texts load only on a first run.
+    else
+      void Promise.all([import('@/platform/first-run-dialog'), import('@/common/consent-texts')]).then(([dialog, texts]) =>
+        dialog.showFirstRunDialog(texts.firstRunDialogConfig),
+      );
   });
   // 2. Version check with the update popup.
   void getAppVersion();

@@ -1,7 +1,7 @@
 // The consent texts: the consent screen shows them in its popup, and the Android first-run
 // dialog is configured with the same words.
 import { config } from '@/config';
-import type { DialogSegment, FirstRunDialogConfig } from '@/platform/privacy';
+import type { DialogSegment, FirstRunDialogConfig } from '@/platform/first-run-dialog';
 
 export type ConsentDocument = 'xy' | 'ys';
 

@@ -2,7 +2,6 @@
 import { versionCheck } from '@/api/catalogue';
 import type { VersionInfo } from '@/api/types';
 import { isNewerVersion } from '@/common/version';
-import { showUpdatePopup } from '@/common/update-popup';
 import { getAppVersion as installedVersion } from '@/platform/app';
 import { getSystemInfoSync } from '@/runtime';
 import { globalData } from '@/store/global-data';
@@ -24,5 +23,6 @@ export async function getAppVersion(): Promise<void> {
   const server = platform === 'android' ? info.version_android : info.version_ios;
   if (typeof server !== 'string' && typeof server !== 'number') return;
   globalData.isNew = isNewerVersion(String(server), installed);
-  if (globalData.isNew) showUpdatePopup(info);
+  // The popup is drawn rarely; its code loads only then.
+  if (globalData.isNew) void import('@/common/update-popup').then(({ showUpdatePopup }) => showUpdatePopup(info));
 }

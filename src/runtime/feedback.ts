@@ -1,14 +1,10 @@
 // One toast layer on Vant's: toast, loading (taps go through; a toast replaces it), modal.
-import { closeToast, showDialog, showToast as vantToast } from 'vant';
+import { closeToast, showToast as vantToast } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
 
 export interface ToastOptions {
   title: string;
@@ -63,7 +59,11 @@ export interface ModalOptions {
   cancelText?: string;
 }
 
-export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+// The dialog is loaded on first use: few screens confirm anything, and it keeps the entry small.
+const dialog = () => import('./dialog');
+
+export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { showDialog } = await dialog();
   return showDialog({
     title: options.title || undefined,
     message: options.content ?? '',

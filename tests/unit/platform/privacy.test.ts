@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstRunDialogConfig } from '@/common/consent-texts';
 
-type Privacy = typeof import('@/platform/privacy');
+type Privacy = typeof import('@/platform/privacy') & typeof import('@/platform/first-run-dialog');
 
 async function fresh(): Promise<Privacy> {
   vi.resetModules();
-  return import('@/platform/privacy');
+  return { ...(await import('@/platform/privacy')), ...(await import('@/platform/first-run-dialog')) };
 }
 
 const log = () => (window as { __TAMSORA_LOG__?: string[] }).__TAMSORA_LOG__ ?? [];
