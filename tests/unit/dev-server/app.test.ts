@@ -56,7 +56,8 @@ describe('API routing', () => {
       expect(typeof body.code, apiPath).toBe('number');
       expect(typeof body.msg, apiPath).toBe('string');
     }
-    expect(await (await post('/order/getKdInfo')).json()).toEqual({ code: 0, msg: '暂未开放', data: null });
+    // No screen calls /act/share, so it stays without a handler.
+    expect(await (await post('/act/share')).json()).toEqual({ code: 0, msg: '暂未开放', data: null });
   });
 
   it.each([

@@ -31,7 +31,7 @@ const Shell = defineComponent({
 });
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 20; i++) {
     await new Promise((r) => setTimeout(r, 0));
     await nextTick();
   }
@@ -95,7 +95,8 @@ describe('page stack', () => {
 
   it('refuses unknown and unbuilt screens with an error naming the path', async () => {
     await expect(navigateTo('/pages/nowhere/index')).rejects.toThrow('/pages/nowhere/index');
-    await expect(navigateTo('/pages/login/index')).rejects.toThrow('/pages/login/index');
+    screenLoaders.delete('pages/guide/index');
+    await expect(navigateTo('/pages/guide/index')).rejects.toThrow('/pages/guide/index');
     await expect(navigateTo('/pages/box/index')).rejects.toThrow(/tabbar/);
     expect(getCurrentPages()).toHaveLength(1);
   });
