@@ -34,7 +34,7 @@ export const config = {
     return setting(env.VITE_ALIPAY_AUTH_INFO, () => '');
   },
   get appScheme(): string {
-    return setting(env.VITE_APP_SCHEME, () => 'tamsora');
+    return setting(env.VITE_APP_SCHEME, () => 'tamsorashop');
   },
   get mapKey(): string {
     return setting(env.VITE_MAP_KEY, () => '');

@@ -1,9 +1,11 @@
 // The development server: a stand-in for the business server (the API under
-// /index.php/api), the test controls (/__dev), the agreement pages (/share) and the
-// built app (dist/). A fixture for running and testing the app, not a product.
+// /index.php/api), the test controls (/__dev), the agreement pages (/share), the
+// opening-animation page (/animation) and the built app (dist/). A fixture for running
+// and testing the app, not a product.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { actions, notOpenYet, type Envelope } from './actions';
+import { ANIMATION_PATH, animationPage } from './animation';
 import { createContext, handleControl, sendJson, takeFault, type DevRequest, type DevServerContext, type Fault } from './control';
 import { BodyError, parseForm, readBody } from './form';
 import { API_ROOT, isRoutedPath, UPLOAD_PATH, type RoutedPath } from './paths';
@@ -77,6 +79,7 @@ async function handleFiles(distDir: string, req: IncomingMessage, res: ServerRes
     const page = sharePage(rawPath.slice('/share/'.length));
     return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found');
   }
+  if (rawPath === ANIMATION_PATH) return sendText(res, 200, animationPage(), 'text/html; charset=utf-8');
   if (rawPath.startsWith('/static/dev/')) {
     const svg = renderPicture(rawPath.slice('/static/dev/'.length));
     if (svg) return sendText(res, 200, svg, 'image/svg+xml');

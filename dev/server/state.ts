@@ -67,11 +67,22 @@ export interface BroadcastItem {
   add_time: string;
 }
 
+/** The `qidongye` answer: `isshow` 1 shows the start-up advertisement. */
+export interface StartPageData {
+  isshow: number;
+  pic: string;
+  manghe_id: number;
+}
+
 export interface HomeData {
   peopleCount: number;
   middlepic: { jingxuan: string; jingxuan2: string; djmh: string; sjzq: string };
   openList: BroadcastItem[];
   isShowluck: number;
+  /** Off by default, so starts are not held up by the advertisement unless a test asks for it. */
+  startPage: StartPageData;
+  /** The feed of recent openings (`openBroadcast`), newest first; filled by the home seed step. */
+  broadcasts: BroadcastItem[];
 }
 
 export interface DevState extends SharedCollections {
@@ -127,6 +138,10 @@ const BOXES: Array<[name: string, price: string, typeId: number, tags: [number, 
   ['手机尊享盒', '199.00', 2, [1, 1, 0], [6, 16, 4, 7]],
   ['居家好物盒', '15.00', 6, [0, 0, 1], [14, 15, 13]],
   ['全品类福利盒', '39.90', 1, [1, 0, 0], [1, 4, 8, 10, 12, 14]],
+  ['旗舰手机盲盒', '299.00', 2, [1, 1, 0], [6, 16, 4, 5]],
+  ['9.9元尝鲜盒', '9.90', 5, [0, 0, 1], [12, 13, 14]],
+  ['限定手办福袋', '69.00', 1, [0, 1, 0], [1, 2, 3]],
+  ['数码配件盒', '25.00', 2, [0, 0, 1], [7, 4, 5]],
 ];
 
 const NICKNAMES = ['小鹿乱撞', '开盒达人', '幸运星', '橘子汽水', '一只大白', '夏天的风', '抽到就是赚', '潮玩收藏家'];
@@ -248,6 +263,8 @@ export function freshState(seed: number = DEFAULT_SEED): DevState {
       },
       openList: seedOpenList(random, boxes, goods),
       isShowluck: 1,
+      startPage: { isshow: 0, pic: '/static/home/start-ad.svg', manghe_id: 6 },
+      broadcasts: [],
     },
     ...emptyCollections(),
     random,

@@ -24,6 +24,10 @@ test.describe('first start on iOS without consent', () => {
     await dialog.getByRole('button', { name: '同意' }).click();
     await expect.poll(() => navLog(page)).toContain('nav:reLaunch /pages/index/index');
     expect(await platformLog(page)).toContain('privacy:agree');
+    // The home tab is up, with its tab bar.
+    await expect(screen(page)).toHaveAttribute('data-route', 'pages/index/index');
+    await expect(screen(page).getByText('正品保障 假一赔三')).toBeVisible();
+    await expect(page.locator('.rt-tabbar')).toBeVisible();
   });
 
   test('"暂不使用" quits', async ({ page, openApp }) => {
@@ -111,7 +115,9 @@ test.describe('launch rule', () => {
 test.describe('server answers', () => {
   test('a code -1 answer shows its message and opens sign-in 2,000 ms later', async ({ page, openApp, server }) => {
     await server.control.fault({ path: '/main/versionCheck', status: 200, body: { code: -1, msg: '登录已失效，请重新登录', data: null } });
+    // Paused, so the time it takes the start-up screens to load does not count against the delay.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await openApp();
     await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
     await page.clock.runFor(1_900);
@@ -123,6 +129,7 @@ test.describe('server answers', () => {
   test('a call that times out shows the network message', async ({ page, openApp, server }) => {
     await server.control.fault({ path: '/main/versionCheck', hang: true });
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await openApp();
     await expect.poll(() => server.control.requests().then((r) => r.map((c) => c.path))).toContain('/main/versionCheck');
     await page.clock.runFor(9_900);

@@ -1,6 +1,7 @@
 // Test controls that action groups add beside the core ones of control.ts
 // ("METHOD /__dev/name" → handler). Each group keeps its own in its own module.
 import type { DevState } from '../state';
+import { mapControls } from './map';
 import { paymentControls } from './payment';
 import { shippingControls } from './shipping';
 
@@ -14,4 +15,5 @@ export type Control = (state: DevState, body: Record<string, unknown>, query: UR
 export const extraControls: Record<string, Control> = {
   ...paymentControls,
   ...shippingControls,
+  ...mapControls,
 };

@@ -1,6 +1,6 @@
 // The page stack with stand-in screens mounted the way the shell mounts them.
 import { mount } from '@vue/test-utils';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 
 import PageHost from '@/runtime/components/PageHost.vue';
@@ -48,7 +48,7 @@ beforeAll(async () => {
   }
   mount(Shell, { attachTo: document.body });
   await start(() => log.push('launch'));
-  await flush();
+  await vi.waitFor(() => expect(log.some((l) => l.startsWith('load home'))).toBe(true));
 });
 
 afterEach(async () => {

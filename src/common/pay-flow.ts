@@ -1,0 +1,223 @@
+// The one order payment flow. A screen supplies its pre-checks, its creation call, its
+// status check and its endings; the flow runs them in order around the common part: the
+// pay dispatch, the balance payment and the platform payment, and the one status check a
+// second after a payment. One flow runs at a time per screen (`usePayFlow`).
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
+
+import { newpay } from '@/api/catalogue';
+import type { ResponseEnvelope } from '@/api/types';
+import { hideLoading, showLoading, showToast, usePageTimers } from '@/runtime';
+import { requestPayment, type PaymentResult } from '@/platform/payment';
+import { callDeadlineMs, createBusyGuard, settleWithin, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
+import { isRecord, text } from '@/common/purchase/fields';
+import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/purchase/pay-types';
+
+/** The status check runs this long after a payment has gone through. */
+export const STATUS_CHECK_DELAY_MS = 1000;
+/**
+ * Backstop for a whole flow. Each server call has its own deadline; the platform payment
+ * (the user is in the provider's sheet) has none, so the guard lets go after this at the latest.
+ */
+export const PAY_FLOW_DEADLINE_MS = 5 * 60_000;
+
+export const PAYING_TEXT = '正在支付...';
+export const CHOOSE_PAY_TYPE_TEXT = '请选择支付方式';
+export const PAY_FAILED_TEXT = '支付失败';
+
+/** The order as the flow carries it from the creation answer to the endings. */
+export interface PayFlowOrder {
+  /** Sent to `newpay` as `order_num`. */
+  orderNum: unknown;
+  /** Still to pay after the balance share; read as a number, 0 means nothing is left to pay. */
+  payPrice: unknown;
+  /** The creation answer's `data` as it came (`order_id`, `orderID`, ...). */
+  data: Record<string, unknown>;
+}
+
+export interface PayFlowEndings {
+  /** The status check (supplied): 1,000 ms after a payment went through. The flow waits for it. */
+  check: (order: PayFlowOrder) => unknown;
+  /** Nothing left to pay; the status check at once when not supplied. */
+  nothingToPay?: (order: PayFlowOrder) => unknown;
+  /** `newpay` refused a balance payment; by default the indicator goes down and the answer's `msg` shows. */
+  balanceRefused?: (answer: ResponseEnvelope, order: PayFlowOrder) => unknown;
+  /** The platform payment failed or was cancelled; by default the toast "支付失败". */
+  platformFailed?: (result: PaymentResult, order: PayFlowOrder) => unknown;
+}
+
+export interface PayFlowSteps {
+  /** Sent with `newpay`. */
+  token: string;
+  /** The pay type handed in; one without `code` stops the flow with "请选择支付方式". */
+  payType: PayType | null | undefined;
+  /** Supplied pre-checks, run before anything else; false stops the flow (they show their own toast). */
+  precheck?: () => boolean;
+  /** Waiting indicator shown from the pre-checks to the creation answer ("订单创建中"). */
+  creatingText?: string;
+  /** Creation (supplied): the screen's own creation call. */
+  create: () => PromiseLike<ResponseEnvelope>;
+  /** Where the order number and the amount left to pay stand in the creation `data`; `order_num` and `pay_price` by default. */
+  readOrder?: (data: Record<string, unknown>) => { orderNum: unknown; payPrice: unknown };
+  endings: PayFlowEndings;
+}
+
+export type PayFlowOutcome =
+  /** A pre-check stopped it, or no pay type was handed in. */
+  | 'stopped'
+  /** The creation answer's `code` was not 1 (its `msg` shown). */
+  | 'refused'
+  /** Nothing was left to pay; the `nothingToPay` ending ran. */
+  | 'nothing-to-pay'
+  /** A payment went through and the status check ran. */
+  | 'checked'
+  | 'balance-refused'
+  /** `newpay` refused a platform payment: no platform payment was made. */
+  | 'pay-refused'
+  | 'platform-failed'
+  /** A call was rejected or never answered; nothing further happened. */
+  | 'interrupted';
+
+export interface PayFlowOptions {
+  /** Timers for the call deadlines and the status-check delay; a screen passes `usePageTimers()`. */
+  timers?: DeadlineTimers;
+}
+
+const globalTimers: DeadlineTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+function defaultReadOrder(data: Record<string, unknown>): { orderNum: unknown; payPrice: unknown } {
+  return { orderNum: data.order_num, payPrice: data.pay_price };
+}
+
+/** "0", "0.00" and 0 leave nothing to pay; a missing or unreadable figure does not. */
+export function isNothingToPay(payPrice: unknown): boolean {
+  const n = typeof payPrice === 'number' ? payPrice : typeof payPrice === 'string' && payPrice.trim() !== '' ? Number(payPrice) : NaN;
+  return n === 0;
+}
+
+/** The answer's `msg` as a short toast; an answer without one shows nothing. */
+export function toastMsg(msg: unknown): void {
+  const title = text(msg);
+  if (title !== '') showToast({ title, icon: 'none' });
+}
+
+function defaultBalanceRefused(answer: ResponseEnvelope): void {
+  hideLoading();
+  toastMsg(answer?.msg);
+}
+
+function defaultPlatformFailed(): void {
+  showToast({ title: PAY_FAILED_TEXT, icon: 'none' });
+}
+
+/** Runs one flow to its end. Prefer `usePayFlow` on a screen: it keeps one flow at a time. */
+export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = {}): Promise<PayFlowOutcome> {
+  const timers = options.timers ?? globalTimers;
+  const within = <T>(work: PromiseLike<T> | T): Promise<Settlement<T>> => settleWithin(Promise.resolve(work), callDeadlineMs(), timers);
+  const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
+  const { endings } = steps;
+
+  // 1. Pre-checks (supplied), then the pay-type test under the creation indicator.
+  if (steps.precheck && !steps.precheck()) return 'stopped';
+  if (steps.creatingText) showLoading({ title: steps.creatingText });
+  const payType = steps.payType;
+  if (!hasPayCode(payType)) {
+    showToast({ title: CHOOSE_PAY_TYPE_TEXT, icon: 'none' });
+    return 'stopped';
+  }
+
+  // 2. Creation (supplied).
+  const created = await within(steps.create());
+  hideLoading();
+  if (!created.ok) return 'interrupted';
+  const createAnswer = created.value;
+  if (createAnswer?.code !== 1) {
+    toastMsg(createAnswer?.msg);
+    return 'refused';
+  }
+  const data = isRecord(createAnswer.data) ? createAnswer.data : {};
+  const order: PayFlowOrder = { ...(steps.readOrder ?? defaultReadOrder)(data), data };
+
+  // 3. Nothing left to pay (supplied ending).
+  if (isNothingToPay(order.payPrice)) {
+    await within((endings.nothingToPay ?? endings.check)(order));
+    return 'nothing-to-pay';
+  }
+
+  // 4. Pay dispatch.
+  showLoading({ title: PAYING_TEXT });
+  const fields = { token: steps.token, order_num: order.orderNum, paytype_id: payType.paytype_id };
+  const paid = await within(newpay(fields));
+  if (!paid.ok) {
+    hideLoading();
+    return 'interrupted';
+  }
+  const payAnswer = paid.value;
+
+  if (isBalance(payType)) {
+    // 5. Balance payment.
+    if (payAnswer?.code !== 1) {
+      await within((endings.balanceRefused ?? defaultBalanceRefused)(payAnswer, order));
+      return 'balance-refused';
+    }
+  } else {
+    // 6. Platform payment. A refused `newpay` carries no order information to pay with.
+    if (payAnswer?.code !== 1) {
+      hideLoading();
+      toastMsg(payAnswer?.msg);
+      return 'pay-refused';
+    }
+    let result: PaymentResult;
+    try {
+      result = await requestPayment({ provider: providerOf(payType.code), orderInfo: orderInfoOf(payAnswer) });
+    } catch {
+      result = { ok: false, reason: 'fail' };
+    }
+    hideLoading();
+    if (!result.ok) {
+      await within((endings.platformFailed ?? defaultPlatformFailed)(result, order));
+      return 'platform-failed';
+    }
+  }
+
+  // 7. One status check, a second after the payment.
+  await wait(STATUS_CHECK_DELAY_MS);
+  await within(endings.check(order));
+  return 'checked';
+}
+
+export interface PayFlow {
+  readonly busy: boolean;
+  /** Starts a flow unless one is running ('busy': the tap did nothing). */
+  run(steps: PayFlowSteps): Promise<PayFlowOutcome | 'busy'>;
+  dispose(): void;
+}
+
+/** A flow runner that keeps one flow at a time; every ending releases it and takes its indicator down. */
+export function createPayFlow(options: PayFlowOptions & { onChange?: (busy: boolean) => void } = {}): PayFlow {
+  const guard: BusyGuard = createBusyGuard({ timers: options.timers, onChange: options.onChange });
+  return {
+    get busy() {
+      return guard.busy;
+    },
+    async run(steps) {
+      const settled = await guard.run(() => runPayFlow(steps, options), { timeoutMs: PAY_FLOW_DEADLINE_MS });
+      if (settled === undefined) return 'busy';
+      if (settled.ok) return settled.value;
+      // A step that threw or the backstop deadline: nothing further, but no indicator stays up.
+      hideLoading();
+      return 'interrupted';
+    },
+    dispose: () => guard.dispose(),
+  };
+}
+
+/** The screen's pay flow: its timers die with the screen, and `busy` can drive the buttons. */
+export function usePayFlow(): { busy: Readonly<Ref<boolean>>; run: PayFlow['run'] } {
+  const busy = ref(false);
+  const flow = createPayFlow({ timers: usePageTimers(), onChange: (value) => (busy.value = value) });
+  if (getCurrentScope()) onScopeDispose(() => flow.dispose());
+  return { busy: readonly(busy), run: flow.run };
+}

@@ -1,0 +1,124 @@
+// The one SMS-code button: "发送中...", then a 60-second countdown during which taps do
+// nothing. The sign-in screens start the countdown 1,000 ms after the tap whatever the
+// answer (so the button is locked for 61 s); a screen can instead start it on a successful
+// answer only, in which case any other ending unlocks the button again.
+import { ref, type Ref } from 'vue';
+
+import { showToast, usePageTimers } from '@/runtime';
+import { isOk, msgOf } from '@/common/login/answer';
+import { hideKeyboard } from '@/common/login/keyboard';
+import { callDeadlineMs, settleWithin } from '@/common/use-busy';
+
+export const SMS_IDLE_TEXT = '获取验证码';
+export const SMS_SENDING_TEXT = '发送中...';
+export const SMS_SENT_TEXT = '验证码已发送';
+export const SMS_COUNTDOWN_SECONDS = 60;
+/** From the tap to the first countdown caption on the sign-in screens. */
+export const SMS_COUNTDOWN_DELAY_MS = 1000;
+
+export function countdownText(seconds: number): string {
+  return `重新获取(${seconds})`;
+}
+
+export interface SmsTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: any): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(id: any): void;
+}
+
+export interface SmsCodeOptions {
+  /** Asks the server to send the code. */
+  send: () => PromiseLike<unknown>;
+  /** The toast of the first failed check, or null to send. */
+  check?: () => string | null;
+  /** 'tap' (default): 1,000 ms after the tap; 'success': when the answer has `code` 1. */
+  countdownFrom?: 'tap' | 'success';
+  /** A lock shared by several buttons of one form. */
+  waiting?: Ref<boolean>;
+  timers: SmsTimers;
+  toast: (text: string) => void;
+  hideKeyboard?: () => void;
+}
+
+export interface SmsCode {
+  getCodeText: Ref<string>;
+  getCodeisWaiting: Ref<boolean>;
+  getCode(): void;
+}
+
+export function createSmsCode(options: SmsCodeOptions): SmsCode {
+  const { timers, toast } = options;
+  const from = options.countdownFrom ?? 'tap';
+  const getCodeText = ref(SMS_IDLE_TEXT);
+  const getCodeisWaiting = options.waiting ?? ref(false);
+  let delay: unknown;
+  let tick: unknown;
+
+  function release(): void {
+    timers.clearTimeout(delay);
+    timers.clearInterval(tick);
+    delay = tick = undefined;
+    getCodeText.value = SMS_IDLE_TEXT;
+    getCodeisWaiting.value = false;
+  }
+
+  function startCountdown(): void {
+    delay = undefined;
+    let left = SMS_COUNTDOWN_SECONDS;
+    getCodeText.value = countdownText(left);
+    tick = timers.setInterval(() => {
+      left -= 1;
+      if (left >= 1) getCodeText.value = countdownText(left);
+      else release();
+    }, 1000);
+  }
+
+  function answered(answer: unknown): void {
+    if (isOk(answer)) {
+      toast(SMS_SENT_TEXT);
+      if (from === 'success') startCountdown();
+      return;
+    }
+    const msg = msgOf(answer);
+    if (msg) toast(msg);
+    if (from === 'success') release();
+  }
+
+  function getCode(): void {
+    (options.hideKeyboard ?? hideKeyboard)();
+    if (getCodeisWaiting.value) return;
+    const failure = options.check?.() ?? null;
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    getCodeText.value = SMS_SENDING_TEXT;
+    getCodeisWaiting.value = true;
+    let sending: PromiseLike<unknown>;
+    try {
+      sending = options.send();
+    } catch (error) {
+      sending = Promise.reject(error);
+    }
+    if (from === 'tap') {
+      Promise.resolve(sending).then(answered, () => undefined);
+      delay = timers.setTimeout(startCountdown, SMS_COUNTDOWN_DELAY_MS);
+    } else {
+      // A call that never answers must not keep the button locked for good.
+      void settleWithin(sending, callDeadlineMs(), timers).then((s) => (s.ok ? answered(s.value) : release()));
+    }
+  }
+
+  return { getCodeText, getCodeisWaiting, getCode };
+}
+
+/** The button for a screen: its timers end with the screen. */
+export function useSmsCode(options: Omit<SmsCodeOptions, 'timers' | 'toast'>): SmsCode {
+  const timers = usePageTimers();
+  return createSmsCode({
+    ...options,
+    timers,
+    toast: (title) => showToast({ title, icon: 'none' }),
+  });
+}

@@ -1,0 +1,70 @@
+// What the warehouse tab shows: its lines, the tab titles from the counts, the message badge.
+import { readNumber, shownText } from './money';
+
+/** `fromtype` of a line: a good opened from a blind box, or a gift from a raffle. */
+export const GoodsSource = { box: 1, raffle: 2 } as const;
+
+export interface PriceSplit {
+  whole: string;
+  fraction: string;
+}
+
+export interface WarehouseLineView {
+  gift: boolean;
+  heading: string;
+  picture: string;
+  count: string;
+  goodName: string;
+  openingPrice: PriceSplit;
+  referencePrice: string;
+  dateLabel: '开奖时间' | '开箱时间';
+  time: string;
+  haveLuck: boolean;
+  redDot: boolean;
+}
+
+function record(raw: unknown): Record<string, unknown> {
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+}
+
+/** A decimal text split at its point for the large whole and small fraction digits. */
+export function splitPrice(value: unknown): PriceSplit {
+  const text = shownText(value).trim();
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return { whole: '0', fraction: '00' };
+  const point = text.indexOf('.');
+  return point < 0 ? { whole: text, fraction: '00' } : { whole: text.slice(0, point), fraction: text.slice(point + 1) };
+}
+
+export function warehouseLineView(raw: unknown): WarehouseLineView {
+  const line = record(raw);
+  const gift = readNumber(line.fromtype) === GoodsSource.raffle;
+  return {
+    gift,
+    heading: shownText(line.manghe_name),
+    picture: shownText(line.showpic),
+    count: shownText(line.count),
+    goodName: shownText(line.good_name),
+    openingPrice: gift ? { whole: '0', fraction: '00' } : splitPrice(line.pay_price),
+    referencePrice: shownText(line.price),
+    dateLabel: gift ? '开奖时间' : '开箱时间',
+    time: shownText(line.add_time),
+    haveLuck: readNumber(line.have_luck) === 1,
+    redDot: readNumber(line.hongdian) === 1,
+  };
+}
+
+/** The badge: the three notice categories' counts added as numbers. */
+export function messageCount(summary: unknown): number {
+  const s = record(summary);
+  return ['type1', 'type2', 'type3'].reduce((sum, key) => sum + readNumber(record(s[key]).count), 0);
+}
+
+export const INITIAL_TAB_TITLES: readonly string[] = ['我的盲盒(0)', '待发货(0)', '已发货(0)'];
+
+/** Tab titles from `OrderCounts`; null when the answer holds no counts, so the titles stay. */
+export function tabTitles(counts: unknown): string[] | null {
+  const c = record(counts);
+  if (!('num1' in c) && !('num2' in c) && !('num3' in c)) return null;
+  const n = (v: unknown) => shownText(v) || '0';
+  return [`我的盲盒(${n(c.num1)})`, `待发货(${n(c.num2)})`, `已发货(${n(c.num3)})`];
+}

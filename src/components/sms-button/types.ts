@@ -1,0 +1,6 @@
+export interface SmsButtonProps {
+  /** The caption, `getCodeText` of the screen's code button. */
+  text: string;
+  /** False draws the waiting style even with the idle caption (a number that fails the rule). */
+  ready?: boolean;
+}

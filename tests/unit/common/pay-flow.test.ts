@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Every visible step lands in one log with its time on the fake clock.
+const log = vi.hoisted(() => {
+  const entries: Array<[number, string]> = [];
+  let start = 0;
+  return {
+    entries,
+    reset() {
+      entries.length = 0;
+      start = Date.now();
+    },
+    add(event: string) {
+      entries.push([Date.now() - start, event]);
+    },
+  };
+});
+
+const runtime = vi.hoisted(() => ({
+  showLoading: vi.fn((o: { title?: string }) => log.add(`loading ${o.title ?? ''}`)),
+  hideLoading: vi.fn(() => log.add('hide')),
+  showToast: vi.fn((o: { title: string }) => log.add(`toast ${o.title}`)),
+  usePageTimers: vi.fn(),
+}));
+vi.mock('@/runtime', () => runtime);
+
+const api = vi.hoisted(() => ({
+  createOrder: vi.fn(),
+  newpay: vi.fn(),
+  getOrderStatus: vi.fn(),
+}));
+vi.mock('@/api/catalogue', () => api);
+
+const payment = vi.hoisted(() => ({ requestPayment: vi.fn() }));
+vi.mock('@/platform/payment', () => payment);
+
+import { createPayFlow, runPayFlow, type PayFlowSteps } from '@/common/pay-flow';
+import { boxOrderSteps, type BoxOrderInput } from '@/common/purchase/box-order';
+import { noCoupon } from '@/common/purchase/coupon';
+
+const BALANCE = { code: 'balance', name: '余额支付', paytype_id: 3 };
+const WXPAY = { code: 'H5', name: '微信支付', paytype_id: 1 };
+const ALIPAY = { code: 'alipay', name: '支付宝支付', paytype_id: 2 };
+
+const timers = {
+  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  clearTimeout: (id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+function answer<T>(value: T, event: string): () => Promise<T> {
+  return () => {
+    log.add(event);
+    return Promise.resolve(value);
+  };
+}
+
+function created(payPrice: unknown) {
+  return { code: 1, msg: '', data: { order_id: 41, order_num: 'MH0041', pay_price: payPrice } };
+}
+
+const paid = { code: 1, msg: '', data: { status: 2, goodlist: [{ good_name: 'A' }] } };
+
+function boxInput(over: Partial<BoxOrderInput> = {}): BoxOrderInput {
+  return {
+    token: 'tok',
+    mangheId: '3',
+    count: 3,
+    coupon: noCoupon(),
+    balanceShare: '20.5',
+    payType: WXPAY,
+    payAgreed: true,
+    timers,
+    closePopup: () => log.add('popup closed'),
+    open: () => log.add('opening'),
+    ...over,
+  };
+}
+
+/** Runs the flow and lets every timer of its endings run out. */
+async function run(steps: PayFlowSteps): Promise<string> {
+  const outcome = runPayFlow(steps, { timers });
+  await vi.runAllTimersAsync();
+  return outcome;
+}
+
+const events = () => log.entries.filter(([, e]) => e !== 'hide').map(([, e]) => e);
+const timeOf = (event: string) => log.entries.find(([, e]) => e === event)?.[0];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log.reset();
+  for (const fn of [...Object.values(runtime), ...Object.values(api), payment.requestPayment]) fn.mockClear();
+  api.createOrder.mockImplementation(answer(created('34.20'), 'createOrder'));
+  api.newpay.mockImplementation(answer({ code: 1, msg: '', data: { data: { prepayid: 'wx1' } } }, 'newpay'));
+  api.getOrderStatus.mockImplementation(answer(paid, 'getOrderStatus'));
+  payment.requestPayment.mockImplementation((r: { provider: string }) => {
+    log.add(`platform ${r.provider}`);
+    return Promise.resolve({ ok: true });
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the detail screen’s order of events', () => {
+  it('nothing left to pay: status check at once, opening 1,500 ms after "支付成功"', async () => {
+    api.createOrder.mockImplementation(answer(created('0.00'), 'createOrder'));
+    expect(await run(boxOrderSteps(boxInput({ payType: BALANCE })))).toBe('nothing-to-pay');
+    expect(events()).toEqual([
+      'loading 订单创建中',
+      'createOrder',
+      'loading 处理中...',
+      'getOrderStatus',
+      'toast 支付成功',
+      'popup closed',
+      'opening',
+    ]);
+    expect(timeOf('getOrderStatus')).toBe(0);
+    expect(timeOf('opening')).toBe(1500);
+    expect(api.newpay).not.toHaveBeenCalled();
+  });
+
+  it('balance with something to pay: newpay, then one status check 1,000 ms later', async () => {
+    expect(await run(boxOrderSteps(boxInput({ payType: BALANCE })))).toBe('checked');
+    expect(events()).toEqual([
+      'loading 订单创建中',
+      'createOrder',
+      'loading 正在支付...',
+      'newpay',
+      'loading 处理中...',
+      'getOrderStatus',
+      'toast 支付成功',
+      'popup closed',
+      'opening',
+    ]);
+    expect(timeOf('getOrderStatus')).toBe(1000);
+    expect(timeOf('opening')).toBe(2500);
+    expect(payment.requestPayment).not.toHaveBeenCalled();
+    expect(api.newpay).toHaveBeenCalledWith({ token: 'tok', order_num: 'MH0041', paytype_id: 3 });
+  });
+
+  it('platform payment: newpay, the provider, indicator down, check 1,000 ms after success', async () => {
+    expect(await run(boxOrderSteps(boxInput()))).toBe('checked');
+    expect(log.entries.map(([, e]) => e).slice(0, 6)).toEqual([
+      'loading 订单创建中',
+      'createOrder',
+      'hide',
+      'loading 正在支付...',
+      'newpay',
+      'platform wxpay',
+    ]);
+    expect(log.entries[6]).toEqual([0, 'hide']);
+    expect(events().slice(5)).toEqual(['loading 处理中...', 'getOrderStatus', 'toast 支付成功', 'popup closed', 'opening']);
+    expect(timeOf('getOrderStatus')).toBe(1000);
+    expect(payment.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } });
+  });
+
+  it('a failed platform payment shows "支付失败", asks no status and keeps the popup', async () => {
+    payment.requestPayment.mockResolvedValue({ ok: false, reason: 'cancel' });
+    expect(await run(boxOrderSteps(boxInput({ payType: ALIPAY })))).toBe('platform-failed');
+    expect(events().at(-1)).toBe('toast 支付失败');
+    expect(api.getOrderStatus).not.toHaveBeenCalled();
+    expect(events()).not.toContain('popup closed');
+  });
+
+  it.each([
+    ['a status other than 2', { code: 1, msg: '', data: { status: 3 } }, ['toast 支付失败', 'popup closed']],
+    ['a refused status answer', { code: 0, msg: '订单不存在', data: null }, ['toast 订单不存在', 'popup closed']],
+    ['a refused answer without msg', { code: 0, data: null }, ['popup closed']],
+  ])('%s closes the popup without an opening', async (_name, status, tail) => {
+    api.getOrderStatus.mockImplementation(answer(status, 'getOrderStatus'));
+    await run(boxOrderSteps(boxInput({ payType: BALANCE })));
+    const all = events();
+    expect(all.slice(all.indexOf('getOrderStatus') + 1)).toEqual(tail);
+    // The indicator "处理中..." never outlives the answer.
+    expect(log.entries.at(-1)?.[1]).not.toBe('loading 处理中...');
+  });
+});
+
+describe('pre-checks and refusals', () => {
+  it('without the agreement: "请先勾选协议" and nothing is sent', async () => {
+    expect(await run(boxOrderSteps(boxInput({ payAgreed: false })))).toBe('stopped');
+    expect(events()).toEqual(['toast 请先勾选协议']);
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([[null], [{ name: '无编码' }]])('without a pay type code (%j): "请选择支付方式" under the creation indicator', async (payType) => {
+    expect(await run(boxOrderSteps(boxInput({ payType })))).toBe('stopped');
+    expect(events()).toEqual(['loading 订单创建中', 'toast 请选择支付方式']);
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([0, -1, 2.5])('no flow starts with the count %s', async (count) => {
+    expect(await run(boxOrderSteps(boxInput({ count })))).toBe('stopped');
+    expect(log.entries).toEqual([]);
+  });
+
+  it('sends the count, coupon and balance share to createOrder', async () => {
+    await run(boxOrderSteps(boxInput({ coupon: { yhq_id: 7, name: '券', value: '5.00' } })));
+    expect(api.createOrder).toHaveBeenCalledWith({ token: 'tok', manghe_id: '3', count: 3, yhq_id: 7, yue_pay_price: '20.5' });
+  });
+
+  it('a refused creation shows its msg and stops', async () => {
+    api.createOrder.mockImplementation(answer({ code: 0, msg: '余额不足', data: null }, 'createOrder'));
+    expect(await run(boxOrderSteps(boxInput()))).toBe('refused');
+    expect(events()).toEqual(['loading 订单创建中', 'createOrder', 'toast 余额不足']);
+  });
+
+  it('a refused newpay for a platform pay type makes no platform payment and shows msg', async () => {
+    api.newpay.mockImplementation(answer({ code: 0, msg: '支付通道维护中', data: null }, 'newpay'));
+    expect(await run(boxOrderSteps(boxInput()))).toBe('pay-refused');
+    expect(payment.requestPayment).not.toHaveBeenCalled();
+    expect(log.entries.slice(-2).map(([, e]) => e)).toEqual(['hide', 'toast 支付通道维护中']);
+  });
+
+  it('a refused balance payment takes the indicator down and shows msg, without a status check', async () => {
+    api.newpay.mockImplementation(answer({ code: 0, msg: '余额不足', data: null }, 'newpay'));
+    expect(await run(boxOrderSteps(boxInput({ payType: BALANCE })))).toBe('balance-refused');
+    expect(log.entries.slice(-2).map(([, e]) => e)).toEqual(['hide', 'toast 余额不足']);
+    expect(api.getOrderStatus).not.toHaveBeenCalled();
+  });
+
+  it('a newpay answer without data.data hands its data to the platform', async () => {
+    api.newpay.mockImplementation(answer({ code: 1, data: 'out_trade_no=MH0041' }, 'newpay'));
+    await run(boxOrderSteps(boxInput({ payType: ALIPAY })));
+    expect(payment.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'out_trade_no=MH0041' });
+  });
+
+  it('reads another creation answer through readOrder and runs supplied endings', async () => {
+    const endings = { check: vi.fn(), nothingToPay: vi.fn(), balanceRefused: vi.fn() };
+    api.newpay.mockResolvedValue({ code: 0, msg: 'x' });
+    const steps: PayFlowSteps = {
+      token: 't',
+      payType: BALANCE,
+      create: () => Promise.resolve({ code: 1, data: { orderID: 9, orderNumber: 'FH9', pay_price: '4.00' } }),
+      readOrder: (d) => ({ orderNum: d.orderNumber, payPrice: d.pay_price }),
+      endings,
+    };
+    expect(await run(steps)).toBe('balance-refused');
+    expect(api.newpay).toHaveBeenCalledWith({ token: 't', order_num: 'FH9', paytype_id: 3 });
+    expect(endings.balanceRefused).toHaveBeenCalledWith({ code: 0, msg: 'x' }, expect.objectContaining({ data: expect.objectContaining({ orderID: 9 }) }));
+    expect(endings.check).not.toHaveBeenCalled();
+  });
+});
+
+describe('one flow at a time', () => {
+  it('a second tap while a flow runs does nothing; the ending releases the guard', async () => {
+    const flow = createPayFlow({ timers });
+    const first = flow.run(boxOrderSteps(boxInput()));
+    expect(flow.busy).toBe(true);
+    expect(await flow.run(boxOrderSteps(boxInput()))).toBe('busy');
+    await vi.runAllTimersAsync();
+    expect(await first).toBe('checked');
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(flow.busy).toBe(false);
+  });
+
+  it.each([
+    ['a rejected creation', () => Promise.reject({ errMsg: 'fail' })],
+    ['a creation that never answers', () => new Promise<never>(() => {})],
+  ])('%s releases the guard and takes the indicator down', async (_name, create) => {
+    api.createOrder.mockImplementation(create);
+    const flow = createPayFlow({ timers });
+    const outcome = flow.run(boxOrderSteps(boxInput()));
+    await vi.advanceTimersByTimeAsync(10_500);
+    expect(await outcome).toBe('interrupted');
+    expect(flow.busy).toBe(false);
+    expect(log.entries.at(-1)?.[1]).toBe('hide');
+  });
+});
