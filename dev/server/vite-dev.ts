@@ -26,6 +26,7 @@ const vite = await createServer({
       '/__dev': { target },
       '/share': { target },
       '/static/dev': { target },
+      '/animation': { target },
     },
   },
 });
