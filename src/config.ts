@@ -24,7 +24,7 @@ export const config = {
     return setting(env.VITE_ANIMATION_URL, () => origin() + '/animation/index.html');
   },
   get musicUrl(): string {
-    return setting(env.VITE_MUSIC_URL, () => origin() + '/static/music/haoyunlai.mp3');
+    return setting(env.VITE_MUSIC_URL, () => origin() + '/static/music/haoyunlai.wav');
   },
   get musicCoverUrl(): string {
     return setting(env.VITE_MUSIC_COVER_URL, () => origin() + '/static/images/music-cover.png');
