@@ -2,6 +2,7 @@
 // data every time: fixed records plus draws from the seeded generator.
 import { emptyCollections, type SharedCollections } from './model';
 import { createRandom, DEFAULT_SEED, type Random } from './random';
+import { timeText } from './fields';
 
 export interface VersionInfo {
   version_android: string;
@@ -193,17 +194,10 @@ function seedBoxes(goods: DevGood[]): DevBox[] {
   });
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A time text counted back from a fixed moment, so the feed reads the same after each reset. */
 function timeBefore(minutes: number): string {
   const t = new Date(Date.UTC(2024, 4, 18, 20, 30, 0) - minutes * 60_000);
-  return (
-    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
-    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-  );
+  return timeText(t, true);
 }
 
 function seedOpenList(random: Random, boxes: DevBox[], goods: DevGood[]): BroadcastItem[] {

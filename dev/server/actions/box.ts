@@ -9,11 +9,13 @@
 // uses the coupon, draws the goods with the seeded generator and puts them into the
 // warehouse (`state.units`, status 'held').
 import { nextId, type DevBoxOrder, type DevCoupon, type DevUnit } from '../model';
+import { cents, money } from '../money';
 import type { RoutedPath } from '../paths';
 import { createRandom, type Random } from '../random';
 import { picture, type DevBox, type DevGood, type DevState, type DevUser } from '../state';
 import { fail, ok, signedIn, type Action, type Envelope } from './support';
 import { deliveryOrderByNumber, settleDeliveryOrder } from './warehouse';
+import { idOf, nowText, timeText } from '../fields';
 
 export interface DevPayType {
   code: string;
@@ -69,46 +71,13 @@ const MAX_COUNT = 999;
 const REGIONS = ['广东省 深圳市', '浙江省 杭州市', '北京市', '上海市', '四川省 成都市', '湖北省 武汉市', '江苏省 南京市'];
 const NICKNAMES = ['小鹿乱撞', '开盒达人', '幸运星', '橘子汽水', '一只大白', '夏天的风', '抽到就是赚', '潮玩收藏家', '奶茶续命', '晚风'];
 
-// ---- money and fields -----------------------------------------------------------
+// ---- fields ---------------------------------------------------------------------
 
-function cents(value: unknown): number | null {
-  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(t);
-  if (!m) return null;
-  const frac = (m[3] ?? '').padEnd(3, '0');
-  const whole = Number(m[2]) * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0);
-  return m[1] === '-' ? -whole : whole;
-}
 
-function money(c: number): string {
-  const sign = c < 0 ? '-' : '';
-  const abs = Math.abs(c);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-function idOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function now(): string {
-  const t = new Date();
-  return (
-    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
-    `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
-  );
-}
 
 function timeBefore(minutes: number): string {
   const t = new Date(Date.UTC(2024, 4, 18, 20, 30, 0) - minutes * 60_000);
-  return (
-    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
-    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-  );
+  return timeText(t, true);
 }
 
 // ---- the box and its goods --------------------------------------------------------
@@ -239,7 +208,7 @@ function createBoxOrder(state: DevState, user: DevUser, fields: Record<string, s
     pay_price: money(payable - share),
     status: 1,
     paytype: '',
-    add_time: now(),
+    add_time: nowText(),
     units: [],
   };
   state.boxOrders.push(order);
@@ -260,7 +229,7 @@ function payBoxOrder(state: DevState, order: DevBoxOrder, fromBalance: number): 
   const box = boxOf(state, order.manghe_id);
   if (!user || !box) return;
   order.status = 2;
-  order.pay_time = now();
+  order.pay_time = nowText();
 
   const spent = (cents(order.yue_pay_price) ?? 0) + fromBalance;
   if (spent > 0) {
@@ -370,7 +339,7 @@ function pay(state: DevState, user: DevUser, fields: Record<string, string>): En
       // The delivery settlement takes the balance share; the rest is taken here.
       if (rest > 0) {
         user.balance = money((cents(user.balance) ?? 0) - rest);
-        state.ledger.push({ id: nextId(state, 'ledger'), user_id: user.id, type: '商品发货', change: '-' + money(rest), add_time: now() });
+        state.ledger.push({ id: nextId(state, 'ledger'), user_id: user.id, type: '商品发货', change: '-' + money(rest), add_time: nowText() });
       }
       delivery.status = 2;
       settleDeliveryOrder(state, delivery);

@@ -5,6 +5,7 @@ import type { RoutedPath } from '../paths';
 import { createRandom, DEFAULT_SEED } from '../random';
 import { picture, type BroadcastItem, type DevBox, type DevState } from '../state';
 import { fail, ok, signedIn, type Action } from './support';
+import { timeText as formatTime } from '../fields';
 
 export const FEED_PAGE_SIZE = 10;
 /** Rows of the feed beyond the home tab's recent openings. */
@@ -92,16 +93,8 @@ export const homeActions: Partial<Record<RoutedPath, Action>> = {
   },
 };
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function timeText(ms: number): string {
-  const t = new Date(ms);
-  return (
-    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
-    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-  );
+  return formatTime(new Date(ms), true);
 }
 
 /** Older rows after the home tab's openings, drawn from their own generator so the shared one is left as it was. */

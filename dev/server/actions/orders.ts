@@ -9,29 +9,19 @@
 //   paytype, pay_time, coupon_value / yhq_price
 import type { DevAddress, DevBoxOrder, DevDeliveryOrder, DevReturn, DevUnit } from '../model';
 import { nextId } from '../model';
+// Bills read stored figures loosely, through the double.
+import { centsOfNumber as cents, money } from '../money';
 import type { RoutedPath } from '../paths';
 import { picture, type DevState, type DevUser } from '../state';
 import { shipOrder, type Delivery, type TrackingStep } from '../controls/shipping';
 import { fail, ok, signedIn, type Action, type ActionContext, type Envelope } from './support';
 import { returnValue, settlePaidDeliveries } from './warehouse';
+import { idOf } from '../fields';
 
 export const PAGE_SIZE = 10;
 
 // ---- helpers ------------------------------------------------------------------------
 
-function cents(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : null;
-}
-
-function money(c: number): string {
-  return (c / 100).toFixed(2);
-}
-
-function idOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
 
 function pageOf(value: unknown): number {
   return idOf(value) ?? 1;

@@ -11,46 +11,16 @@ import { areaList } from '@vant/area-data';
 
 import type { DevAddress, DevDeliveryOrder, DevUnit } from '../model';
 import { nextId } from '../model';
+import { cents, money } from '../money';
 import type { RoutedPath } from '../paths';
 import { picture, type DevGood, type DevState, type DevUser } from '../state';
 import { fail, ok, signedIn, type Action, type ActionContext, type Envelope } from './support';
+import { idOf, nowText } from '../fields';
 
 /** Freight of one delivered unit. */
 export const FREIGHT_PER_UNIT = '6.00';
 
-// ---- money in cents ---------------------------------------------------------
 
-function cents(value: unknown): number | null {
-  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(t);
-  if (!m) return null;
-  const frac = (m[3] ?? '').padEnd(3, '0');
-  const whole = Number(m[2]) * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0);
-  return m[1] === '-' ? -whole : whole;
-}
-
-function money(c: number): string {
-  const sign = c < 0 ? '-' : '';
-  const abs = Math.abs(c);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function now(): string {
-  const t = new Date();
-  return (
-    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
-    `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
-  );
-}
-
-function idOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
 
 // ---- units ------------------------------------------------------------------
 
@@ -202,7 +172,7 @@ export function settleDeliveryOrder(state: DevState, order: DevDeliveryOrder): v
   const share = cents(order.yue_pay_price) ?? 0;
   if (user && share > 0) {
     user.balance = money((cents(user.balance) ?? 0) - share);
-    state.ledger.push({ id: nextId(state, 'ledger'), user_id: user.id, type: '商品发货', change: '-' + money(share), add_time: now() });
+    state.ledger.push({ id: nextId(state, 'ledger'), user_id: user.id, type: '商品发货', change: '-' + money(share), add_time: nowText() });
   }
   const coupon = state.coupons.find((c) => c.yhq_id === order.yhq_id && c.user_id === order.user_id);
   if (coupon && order.yhq_id !== 0) coupon.status = 2;
@@ -263,7 +233,7 @@ function createDeliveryOrder(state: DevState, user: DevUser, fields: Record<stri
     yue_pay_price: money(share),
     pay_price: money(fee - share),
     status: 1,
-    add_time: now(),
+    add_time: nowText(),
     marks: marks && typeof marks === 'object' && !Array.isArray(marks) ? marks : {},
     goodlist: freightQuote(state, units).goodlist,
   };
@@ -282,7 +252,7 @@ function returnUnits(state: DevState, user: DevUser, fields: Record<string, stri
   const total = units.reduce((sum, unit) => sum + returnValue(state, unit), 0);
   for (const unit of units) unit.status = 'returned';
   user.balance = money((cents(user.balance) ?? 0) + total);
-  const at = now();
+  const at = nowText();
   state.returns.push({ id: nextId(state, 'returns'), user_id: user.id, units: ids, money: money(total), add_time: at });
   state.ledger.push({ id: nextId(state, 'ledger'), user_id: user.id, type: '商品回收', change: '+' + money(total), add_time: at });
   return ok(null, '提交成功');

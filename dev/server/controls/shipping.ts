@@ -5,6 +5,7 @@
 // Kept free of the action modules (which import the control table) so either loads first.
 import type { DevDeliveryOrder } from '../model';
 import type { Control } from './index';
+import { timeText } from '../fields';
 
 export type DeliveryKind = 'kd' | 'xnwp' | 'no';
 
@@ -22,19 +23,12 @@ export interface TrackingStep {
 
 const KINDS: ReadonlySet<unknown> = new Set(['kd', 'xnwp', 'no']);
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A "YYYY-MM-DD HH:mm:ss" time moved on by some minutes (read and written as UTC, so fixed). */
 export function later(time: unknown, minutes: number): string {
   const m = typeof time === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(time) : null;
   const base = m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : Date.UTC(2024, 4, 18, 9, 0, 0);
   const t = new Date(base + minutes * 60_000);
-  return (
-    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
-    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-  );
+  return timeText(t, true);
 }
 
 /** The parcel's steps from its shipping time, newest first (the order the app shows them in). */

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 
 import { boxListOf } from '@/common/home/text';
-import type { LoadStatus } from '@/common/home/load-more';
+import type { FooterState } from '@/common/list-footer';
 import { callDeadlineMs, settleWithin, type DeadlineTimers } from '@/common/use-busy';
 
 export interface ColumnLoaderOptions {
@@ -18,7 +18,7 @@ export interface ColumnLoaderOptions {
 
 export interface ColumnState {
   list: Record<string, unknown>[];
-  status: LoadStatus;
+  status: FooterState;
 }
 
 export function createColumnLoader(options: ColumnLoaderOptions) {

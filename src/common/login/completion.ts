@@ -68,18 +68,28 @@ export interface CompletionSteps {
   setTimeout(fn: () => void, ms: number): unknown;
 }
 
+/**
+ * Runs `step` `ms` later on the screen's timers and settles once it has run (and what it
+ * returns has settled), so a busy guard can hold until the next screen is asked for.
+ */
+export function later(timers: Pick<CompletionSteps, 'setTimeout'>, ms: number, step: () => unknown): Promise<void> {
+  return new Promise<void>((resolve) => {
+    timers.setTimeout(() => {
+      Promise.resolve(step())
+        .catch(() => undefined)
+        .then(() => resolve());
+    }, ms);
+  });
+}
+
 /** Carries a plan out; settles once the next screen has been asked for. */
 export function runCompletion(plan: CompletionPlan, steps: CompletionSteps): Promise<void> {
   steps.toast(plan.toast);
   if (plan.closeAuthPage === 'at-once') steps.closeAuthPage();
   if (plan.commit === 'at-once') steps.commit();
-  return new Promise<void>((resolve) => {
-    steps.setTimeout(() => {
-      if (plan.commit === 'after-delay') steps.commit();
-      if (plan.closeAuthPage === 'after-delay') steps.closeAuthPage();
-      Promise.resolve(steps.navigate(plan.go.method, plan.go.url))
-        .catch(() => undefined)
-        .then(() => resolve());
-    }, plan.delayMs);
+  return later(steps, plan.delayMs, () => {
+    if (plan.commit === 'after-delay') steps.commit();
+    if (plan.closeAuthPage === 'after-delay') steps.closeAuthPage();
+    return steps.navigate(plan.go.method, plan.go.url);
   });
 }

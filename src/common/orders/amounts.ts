@@ -1,16 +1,15 @@
 // Amounts the order and bill screens work out themselves. Decimal texts are summed in
 // cents, so 9.90 × 3 reads 29.70; an amount that cannot be worked out reads empty, never NaN.
+import { fixed2, toCentsOfNumber } from '@/common/money';
+
 import { text, toNumber } from './fields';
 
-/** A decimal amount (number or text) in whole cents, or null. */
-export function toCents(value: unknown): number | null {
-  const n = toNumber(value);
-  return n === null ? null : Math.round(n * 100);
-}
+/** A decimal amount (number or numeric text) in whole cents, through the double, or null. */
+export const toCents = toCentsOfNumber;
 
+/** Cents with two decimals, written from the double (cents / 100). */
 export function formatCents(cents: number): string {
-  const fixed = (cents / 100).toFixed(2);
-  return fixed === '-0.00' ? '0.00' : fixed;
+  return fixed2(cents / 100);
 }
 
 /** `oneprice` × `count`, two decimals. */
@@ -18,7 +17,9 @@ export function lineAmount(oneprice: unknown, count: unknown): string {
   const cents = toCents(oneprice);
   const n = toNumber(count);
   if (cents === null || n === null) return '';
-  return formatCents(Math.round(cents * n));
+  const total = Math.round(cents * n);
+  // Figures past what a double holds overflow to Infinity (or NaN for Infinity × 0).
+  return Number.isFinite(total) ? formatCents(total) : '';
 }
 
 /** The sum of decimal amounts; empty when any of them is not a number (a partial sum would mislead). */
@@ -29,7 +30,7 @@ export function sumAmounts(values: readonly unknown[]): string {
     if (cents === null) return '';
     total += cents;
   }
-  return formatCents(total);
+  return Number.isFinite(total) ? formatCents(total) : '';
 }
 
 /** A ledger amount: "￥" + the signed text as it comes; red (incoming) unless it carries a "-". */

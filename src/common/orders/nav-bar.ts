@@ -1,5 +1,5 @@
-// The screens that draw their own navigation bar: its height below the status bar, and the
-// point from which a transparent bar over a header picture takes the theme colour.
+// The order screens' own navigation bar: its height below the status bar, and the point
+// from which a transparent bar over a header picture takes the theme colour.
 import { toNumber } from './fields';
 
 export const THEME_COLOR = '#FFD023';
@@ -7,11 +7,6 @@ export const THEME_COLOR = '#FFD023';
 export const NAV_BAR_HEIGHT = 46;
 /** Scrolled this far (layout units, 750 = the window width) the bar turns solid. */
 export const SOLID_AFTER_UNITS = 200;
-
-export function statusBarPx(value: unknown): number {
-  const n = toNumber(value);
-  return n !== null && n > 0 ? n : 0;
-}
 
 /** Whether the screen is scrolled down by `SOLID_AFTER_UNITS` layout units or more. */
 export function isScrolledPast(scrollTop: unknown, windowWidth: unknown, units = SOLID_AFTER_UNITS): boolean {

@@ -1,6 +1,7 @@
 // The purchase popup's figures: count, amount, payable after the coupon, the balance share
 // that is spent first and what is still to pay by another pay type.
-import { fixed2, plainAmount, readAmount, roundMoney } from './money';
+import { readNumber } from '@/common/fields';
+import { amountAtLeastZero, fixed2, plainAmount, roundMoney } from '@/common/money';
 
 export const QUICK_COUNTS = [1, 3, 5] as const;
 export const CUSTOM_QUICK_COUNTS = [10, 20, 50] as const;
@@ -73,15 +74,13 @@ export interface PurchaseAmounts {
 }
 
 /** A balance as the screen works with it: a finite number, never below 0. */
-export function balanceOf(value: unknown): number {
-  return Math.max(0, readAmount(value));
-}
+export const balanceOf = amountAtLeastZero;
 
 export function purchaseAmounts(input: PurchaseInput): PurchaseAmounts {
   const count = Number.isFinite(input.count) ? Math.max(0, Math.trunc(input.count)) : 0;
-  const amount = roundMoney(count * readAmount(input.unitPrice));
+  const amount = roundMoney(count * readNumber(input.unitPrice));
   // A coupon worth more than the amount leaves nothing to pay, not a negative amount.
-  const payableValue = Math.max(0, roundMoney(amount - readAmount(input.couponValue)));
+  const payableValue = Math.max(0, roundMoney(amount - readNumber(input.couponValue)));
   const payable = fixed2(payableValue);
   const balance = balanceOf(input.balance);
   const covered = Number(payable) <= balance;

@@ -16,6 +16,9 @@ describe('line amount', () => {
     ['9.90', undefined, ''],
     [null, 1, ''],
     ['Infinity', 1, ''],
+    // Past what a double holds: Infinity × 0 and 990 × 1e308 are not amounts.
+    ['1e307', 0, ''],
+    ['9.90', 1e308, ''],
   ])('%j × %j = %j', (price, count, expected) => {
     expect(lineAmount(price, count)).toBe(expected);
   });
@@ -39,6 +42,8 @@ describe('sum of amounts', () => {
     // A partial sum would mislead: one unreadable value empties the total.
     [['69.00', undefined], ''],
     [['69.00', 'NaN'], ''],
+    [['1e307', '1e307'], ''],
+    [['1e307', '-1e307'], ''],
   ])('%j → %j', (values, expected) => {
     expect(sumAmounts(values)).toBe(expected);
   });

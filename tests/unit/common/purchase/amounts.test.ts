@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue, tailCount } from '@/common/purchase/amounts';
-import { fixed2, plainAmount, readAmount, roundMoney } from '@/common/purchase/money';
+import { plainAmount } from '@/common/purchase/money';
 
 describe('purchase amounts', () => {
   it.each([
@@ -43,38 +43,6 @@ describe('purchase amounts', () => {
     expect(plainAmount(purchaseAmounts({ count: 3, unitPrice: '19.90', couponValue: '0', balance: 0 }).amount)).toBe('59.7');
     expect(plainAmount(20)).toBe('20');
     expect(plainAmount(-0)).toBe('0');
-  });
-});
-
-describe('rounding from the exact double value', () => {
-  it.each([
-    [19.9 * 3, 59.7],
-    [1.005, 1], // 1.00499999999999989…
-    [2.675, 2.67], // 2.67499999999999982…
-    [0.125, 0.13], // exact half, away from zero
-    [-0.125, -0.13],
-    [1.255, 1.25], // 1.25499999999999989…
-    [8.345, 8.35], // 8.3450000000000006…
-    [Number.NaN, 0],
-  ])('%s → %s', (value, rounded) => {
-    expect(roundMoney(value)).toBe(rounded);
-  });
-
-  it('two-decimal texts never read "-0.00" or "NaN"', () => {
-    expect(fixed2(-0.001)).toBe('0.00');
-    expect(fixed2(Number.POSITIVE_INFINITY)).toBe('0.00');
-    expect(fixed2(34.2)).toBe('34.20');
-  });
-
-  it.each([
-    ['19.90', 19.9],
-    [' 3 ', 3],
-    ['', 0],
-    ['1e400', 0],
-    [null, 0],
-    [12, 12],
-  ])('reads %j as %s', (value, n) => {
-    expect(readAmount(value)).toBe(n);
   });
 });
 

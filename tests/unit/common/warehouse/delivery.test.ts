@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { noCoupon } from '@/common/purchase/coupon';
 import { defaultAddress, deliveryAmounts, lineValue, markData, unitEntries } from '@/common/warehouse/delivery';
-import { toCents } from '@/common/warehouse/money';
 
 const coupon = (value: unknown) => ({ yhq_id: 5, name: '运费券', value });
 
@@ -65,23 +64,5 @@ describe('hand-over and order fields', () => {
     expect(defaultAddress(list)).toEqual({ id: 2, is_default: 1 });
     expect(defaultAddress([{ id: 1, is_default: 0 }])).toBeNull();
     expect(defaultAddress({ data: list })).toBeNull();
-  });
-});
-
-describe('cents', () => {
-  it.each([
-    ['19.90', 1990],
-    ['0.1', 10],
-    [0.3, 30],
-    ['1.005', 101],
-    ['-2.50', -250],
-    ['12', 1200],
-    ['.5', 50],
-    ['', null],
-    ['1e3', null],
-    ['abc', null],
-    [Number.NaN, null],
-  ])('%j → %j', (value, cents) => {
-    expect(toCents(value)).toBe(cents);
   });
 });

@@ -1,4 +1,5 @@
-// The footer under a paged list ("more", "loading", "noMore") and its empty view.
+// The app's one footer under a paged list ("more", "loading", "noMore") and the empty view
+// that stands in for a list that ended without rows.
 import type { ListState } from '@/common/list-loader';
 
 export type FooterState = 'more' | 'loading' | 'noMore';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { footerState, isEndedEmpty } from '@/common/orders/list-footer';
-import { isScrolledPast } from '@/common/orders/nav-bar';
+import { footerState, isEndedEmpty } from '@/common/list-footer';
 
 describe('list footer', () => {
   it.each([
@@ -14,20 +13,5 @@ describe('list footer', () => {
   ])('%j → %s, empty view %s', (state, footer, empty) => {
     expect(footerState(state)).toBe(footer);
     expect(isEndedEmpty(state)).toBe(empty);
-  });
-});
-
-describe('navigation bar over a header picture', () => {
-  it.each([
-    [0, 390, false],
-    [103, 390, false],
-    [104, 390, true],
-    [200, 750, true],
-    [199, 750, false],
-    [500, 0, false],
-    [500, undefined, false],
-    [undefined, 390, false],
-  ])('scrolled %j px on a %j px window: solid %s', (top, width, solid) => {
-    expect(isScrolledPast(top, width)).toBe(solid);
   });
 });

@@ -1,0 +1,48 @@
+// Reading server records without trusting their shape: answers are passed on as they come,
+// so every field may be missing, null or of another type than the screen expects.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a record, else an empty one to read fields from. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The records of a list; anything that is not a list gives none. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** A text as it stands, a finite number as its digits, anything else "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A list of texts (avatars, raffle codes); other entries are dropped. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(text).filter((t) => t !== '') : [];
+}
+
+/** A number or numeric text (surrounding blanks allowed) as a finite number, else null. */
+export function toNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** As `toNumber`, with 0 for anything that is not a number. */
+export function readNumber(value: unknown): number {
+  return toNumber(value) ?? 0;
+}
+
+/** A whole-number count; 0 for anything else. */
+export function readCount(value: unknown): number {
+  const n = readNumber(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}

@@ -1,0 +1,70 @@
+// Money as the screens read, work out and show it. Figures arrive as decimal texts or
+// numbers. Sums and differences are worked in whole cents so that they come out exact
+// (9.90 × 3 = 29.70); the purchase popup instead rounds doubles the way the server's own
+// figures were made, so it shows what the server will charge.
+import { readNumber, toNumber } from './fields';
+
+/**
+ * A decimal text or number in cents, from its digits: the third decimal rounds half away
+ * from zero ("1.005" → 101). Null for anything that is not plain decimal digits ("1e3", "").
+ */
+export function toCents(value: unknown): number | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    text = value.toFixed(3);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return null;
+  }
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = (m[3] ?? '').padEnd(3, '0');
+  const whole = Number(m[2] || '0');
+  if (!Number.isSafeInteger(whole * 100)) return null;
+  const c = whole * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
+  return m[1] === '-' ? -c : c;
+}
+
+/**
+ * Any number or numeric text ("1e3" too) in cents, through the double: value × 100 rounded
+ * ("1.005" → 100, since 1.005 is 1.00499… as a double). Null when it is not a number.
+ */
+export function toCentsOfNumber(value: unknown): number | null {
+  const n = toNumber(value);
+  return n === null ? null : Math.round(n * 100);
+}
+
+/** Cents as a text with exactly two decimals: 2970 → "29.70"; never "-0.00" or "NaN". */
+export function formatCents(cents: number): string {
+  const c = Number.isFinite(cents) ? Math.round(cents) : 0;
+  const abs = Math.abs(c);
+  return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** An amount that never goes below 0 (a balance); unreadable values read as 0. */
+export function amountAtLeastZero(value: unknown): number {
+  return Math.max(0, readNumber(value));
+}
+
+/**
+ * Rounded to `digits` decimals from the exact double value; an exact half goes away from
+ * zero. `toFixed` does exactly this (19.9 × 3 = 59.699999999999996 → 59.70).
+ */
+export function roundMoney(value: number, digits = 2): number {
+  if (!Number.isFinite(value)) return 0;
+  return Number(value.toFixed(digits));
+}
+
+/** Exactly two decimals ("54.70") from the double; never "-0.00", never "NaN". */
+export function fixed2(value: number): string {
+  if (!Number.isFinite(value)) return '0.00';
+  const text = value.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** A number as it reads, without trailing zeros (59.7, 12.5, 20). */
+export function plainAmount(value: number): string {
+  return Number.isFinite(value) ? String(value === 0 ? 0 : value) : '0';
+}

@@ -1,0 +1,2 @@
+export { default as ServerText } from './ServerText.vue';
+export type { ServerTextFetch } from './types';

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+
+import { asList, asRecord, isRecord, readCount, readNumber, recordsOf, text, textsOf, toNumber } from '@/common/fields';
+
+describe('records and lists', () => {
+  it.each([
+    [{ a: 1 }, true],
+    [{}, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [3, false],
+  ])('%j is a record: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+    expect(asRecord(value)).toEqual(expected ? value : {});
+  });
+
+  it('keeps only the records of a list, and nothing of what is not one', () => {
+    expect(recordsOf([{ id: 1 }, null, [2], 'x', { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(recordsOf({ 0: { id: 1 } })).toEqual([]);
+    expect(asList([1, null])).toEqual([1, null]);
+    expect(asList('12')).toEqual([]);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['盲盒', '盲盒'],
+    [' 12 ', ' 12 '],
+    [12.5, '12.5'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ name: 'x' }, ''],
+  ])('%j shows as %j', (value, expected) => {
+    expect(text(value)).toBe(expected);
+  });
+
+  it('a list of texts drops what is not one', () => {
+    expect(textsOf(['a.png', '', null, 7, { u: 1 }])).toEqual(['a.png', '7']);
+    expect(textsOf('a.png')).toEqual([]);
+  });
+});
+
+describe('numbers', () => {
+  it.each([
+    // value, toNumber, readNumber, readCount
+    ['12', 12, 12, 12],
+    [' 3 ', 3, 3, 3],
+    ['9.90', 9.9, 9.9, 0],
+    [-2, -2, -2, 0],
+    ['1e3', 1000, 1000, 1000],
+    [0, 0, 0, 0],
+    ['', null, 0, 0],
+    ['  ', null, 0, 0],
+    ['abc', null, 0, 0],
+    ['1e400', null, 0, 0],
+    [Number.NaN, null, 0, 0],
+    [null, null, 0, 0],
+    [true, null, 0, 0],
+  ])('%j reads %j, %j, count %j', (value, n, read, count) => {
+    expect(toNumber(value)).toBe(n);
+    expect(readNumber(value)).toBe(read);
+    expect(readCount(value)).toBe(count);
+  });
+});

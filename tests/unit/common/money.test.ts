@@ -1,0 +1,139 @@
+import { fc, test as property } from '@fast-check/vitest';
+import { describe, expect, it } from 'vitest';
+
+import { readNumber } from '@/common/fields';
+import { amountAtLeastZero, fixed2, formatCents, plainAmount, roundMoney, toCents, toCentsOfNumber } from '@/common/money';
+import * as ordersAmounts from '@/common/orders/amounts';
+import * as purchaseMoney from '@/common/purchase/money';
+import * as warehouseMoney from '@/common/warehouse/money';
+
+describe('cents', () => {
+  it.each([
+    // value, from its digits, through the double
+    ['19.90', 1990, 1990],
+    ['0.1', 10, 10],
+    [0.3, 30, 30],
+    ['12', 1200, 1200],
+    [' 12 ', 1200, 1200],
+    ['12.', 1200, 1200],
+    ['.5', 50, 50],
+    ['+5', 500, 500],
+    ['-2.50', -250, -250],
+    // 1.005 is 1.00499… as a double; the digits round the third decimal half up.
+    ['1.005', 101, 100],
+    ['-2.505', -251, -250],
+    ['1e3', null, 100000],
+    ['100000000000000', null, 1e16],
+    ['', null, null],
+    ['  ', null, null],
+    ['.', null, null],
+    ['abc', null, null],
+    [Number.NaN, null, null],
+    [Number.POSITIVE_INFINITY, null, null],
+    ['Infinity', null, null],
+    [null, null, null],
+    [undefined, null, null],
+  ])('%j → %j from the digits, %j through the double', (value, digits, double) => {
+    expect(toCents(value)).toBe(digits);
+    expect(toCentsOfNumber(value)).toBe(double);
+    // Each group keeps its own reading: the warehouse by the digits, the bills through the double.
+    expect(warehouseMoney.toCents(value)).toBe(digits);
+    expect(ordersAmounts.toCents(value)).toBe(double);
+  });
+
+  it.each([
+    [2970, '29.70'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [-250, '-2.50'],
+    [-5, '-0.05'],
+    [1.5, '0.02'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+  ])('%s cents read %j', (cents, shown) => {
+    expect(formatCents(cents)).toBe(shown);
+  });
+
+  it('the bills write cents through the double', () => {
+    expect(ordersAmounts.formatCents(2970)).toBe('29.70');
+    expect(ordersAmounts.formatCents(-250)).toBe('-2.50');
+    // 0.015 is 0.01499… as a double
+    expect(ordersAmounts.formatCents(1.5)).toBe('0.01');
+    expect(ordersAmounts.formatCents(-0.4)).toBe('0.00');
+    expect(ordersAmounts.formatCents(Number.NaN)).toBe('0.00');
+  });
+
+  property.prop([fc.integer({ min: -1e14, max: 1e14 })])('whole cents come back from their text both ways', (cents) => {
+    const shown = formatCents(cents);
+    expect(toCents(shown)).toBe(cents);
+    expect(toCentsOfNumber(shown)).toBe(cents);
+    expect(ordersAmounts.formatCents(cents)).toBe(shown);
+  });
+});
+
+describe('rounding from the exact double value', () => {
+  it.each([
+    [19.9 * 3, 59.7],
+    [1.005, 1], // 1.00499999999999989…
+    [2.675, 2.67], // 2.67499999999999982…
+    [0.125, 0.13], // exact half, away from zero
+    [-0.125, -0.13],
+    [1.255, 1.25], // 1.25499999999999989…
+    [8.345, 8.35], // 8.3450000000000006…
+    [Number.NaN, 0],
+  ])('%s → %s', (value, rounded) => {
+    expect(roundMoney(value)).toBe(rounded);
+  });
+
+  it('rounds to other digits when asked', () => {
+    expect(roundMoney(2.675, 1)).toBe(2.7);
+    expect(roundMoney(59.699999999999996, 0)).toBe(60);
+  });
+
+  it.each([
+    [34.2, '34.20'],
+    [54.7, '54.70'],
+    [-0.001, '0.00'],
+    [-2.5, '-2.50'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    [Number.NaN, '0.00'],
+  ])('%s has two decimals: %j', (value, shown) => {
+    expect(fixed2(value)).toBe(shown);
+  });
+
+  it.each([
+    [59.7, '59.7'],
+    [20, '20'],
+    [-0, '0'],
+    [Number.NaN, '0'],
+  ])('%s reads plainly as %j', (value, shown) => {
+    expect(plainAmount(value)).toBe(shown);
+  });
+});
+
+describe('reading amounts', () => {
+  it.each([
+    ['19.90', 19.9],
+    [' 3 ', 3],
+    ['', 0],
+    ['1e400', 0],
+    [null, 0],
+    [12, 12],
+  ])('reads %j as %s', (value, n) => {
+    expect(purchaseMoney.readAmount(value)).toBe(n);
+    expect(warehouseMoney.readNumber(value)).toBe(n);
+    expect(readNumber(value)).toBe(n);
+  });
+
+  it.each([
+    ['20.50', 20.5],
+    [12.5, 12.5],
+    ['-3', 0],
+    [-0.01, 0],
+    [Number.NaN, 0],
+    ['abc', 0],
+  ])('an amount that never goes below 0: %j → %s', (value, n) => {
+    expect(amountAtLeastZero(value)).toBe(n);
+  });
+});
