@@ -144,3 +144,26 @@ test('a deep link opens its screen', async ({ page, openApp }) => {
   await expect(screen(page)).toHaveAttribute('data-route', 'pages/privacy/index');
   await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
 });
+
+test('a deep link keeps its query, survives a reload, and the back gesture lands on the home tab', async ({ page, openApp }) => {
+  await openApp({ hash: '/pages/search/index?word=%E6%89%8B%E6%9C%BA' });
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/search/index');
+  await page.reload();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/search/index');
+  await expect(page).toHaveURL(/#\/pages\/search\/index\?word=%E6%89%8B%E6%9C%BA$/);
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+});
+
+test('a screen opened from the home tab goes back with the back gesture', async ({ page, openApp }) => {
+  await openApp();
+  const card = screen(page).locator('a[href^="#/pages/choujiang/detail?id="]').first();
+  await card.click();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/choujiang/detail');
+  await expect(page).toHaveURL(/#\/pages\/choujiang\/detail\?id=\d+$/);
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  // The detail left the stack: only the home tab is mounted.
+  await expect(page.locator('.rt-page[data-route="pages/choujiang/detail"]')).toHaveCount(0);
+});
