@@ -5,16 +5,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Canvas, circle, frame, minus, rect, ring, roundRect, union, type RGBA } from './png';
+import { Canvas, circle, ellipse, frame, hex, minus, polygon, rect, ring, roundRect, stroke, union, type RGBA } from './png';
 
 type Shape = (x: number, y: number) => boolean;
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-
-function hex(color: string, alpha = 255): RGBA {
-  const n = parseInt(color.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-}
 
 const WHITE = hex('#ffffff');
 const INK = hex('#222222');
@@ -28,39 +23,6 @@ const CHAT_GREEN = hex('#07c160');
 const CHAT_BLUE = hex('#12b7f5');
 
 // ---- shapes beyond the painter's own
-
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Shape =>
-  (x, y) =>
-    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-
-function polygon(points: [number, number][]): Shape {
-  return (px, py) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
-
-/** A polyline of the given width with round caps and joins. */
-function stroke(points: [number, number][], width: number): Shape {
-  const r2 = (width / 2) ** 2;
-  return (px, py) => {
-    for (let i = 1; i < points.length; i++) {
-      const [ax, ay] = points[i - 1];
-      const [bx, by] = points[i];
-      const dx = bx - ax;
-      const dy = by - ay;
-      const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
-      if ((px - ax - t * dx) ** 2 + (py - ay - t * dy) ** 2 <= r2) return true;
-    }
-    return false;
-  };
-}
 
 const both =
   (...shapes: Shape[]): Shape =>

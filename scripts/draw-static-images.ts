@@ -3,9 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { ellipse, encodePng, hex, polygon, stroke, type RGBA } from './png';
 
-type RGBA = [number, number, number, number];
 type Paint = RGBA | ((x: number, y: number) => RGBA);
 type Inside = (x: number, y: number) => boolean;
 
@@ -43,52 +42,17 @@ class Canvas {
   }
 
   png(): Buffer {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      const row = y * (this.width * 4 + 1);
-      for (let x = 0; x < this.width; x++) {
-        const i = (y * this.width + x) * 4;
-        const a = this.data[i + 3];
-        const o = row + 1 + x * 4;
-        // colours are kept premultiplied while drawing
-        raw[o] = a > 0 ? Math.round(this.data[i] / a) : 0;
-        raw[o + 1] = a > 0 ? Math.round(this.data[i + 1] / a) : 0;
-        raw[o + 2] = a > 0 ? Math.round(this.data[i + 2] / a) : 0;
-        raw[o + 3] = Math.round(a * 255);
-      }
+    // colours are kept premultiplied while drawing
+    const pixels = new Uint8Array(this.width * this.height * 4);
+    for (let i = 0; i < this.width * this.height * 4; i += 4) {
+      const a = this.data[i + 3];
+      pixels[i] = a > 0 ? Math.round(this.data[i] / a) : 0;
+      pixels[i + 1] = a > 0 ? Math.round(this.data[i + 1] / a) : 0;
+      pixels[i + 2] = a > 0 ? Math.round(this.data[i + 2] / a) : 0;
+      pixels[i + 3] = Math.round(a * 255);
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, pixels, 9);
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([len, typed, crc]);
 }
 
 // ---- shapes
@@ -107,39 +71,6 @@ const circle =
   (px, py) =>
     (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
 
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Inside =>
-  (px, py) =>
-    ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1;
-
-function polygon(points: [number, number][]): Inside {
-  return (px, py) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
-
-/** A polyline of the given stroke width with round caps and joins. */
-function stroke(points: [number, number][], width: number): Inside {
-  const r2 = (width / 2) ** 2;
-  return (px, py) => {
-    for (let i = 1; i < points.length; i++) {
-      const [ax, ay] = points[i - 1];
-      const [bx, by] = points[i];
-      const dx = bx - ax;
-      const dy = by - ay;
-      const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-      if ((px - ax - t * dx) ** 2 + (py - ay - t * dy) ** 2 <= r2) return true;
-    }
-    return false;
-  };
-}
-
 const and =
   (...shapes: Inside[]): Inside =>
   (x, y) =>
@@ -148,11 +79,6 @@ const or =
   (...shapes: Inside[]): Inside =>
   (x, y) =>
     shapes.some((s) => s(x, y));
-
-function hex(color: string, alpha = 255): RGBA {
-  const n = parseInt(color.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-}
 
 function vertical(top: number, bottom: number, from: string, to: string): (x: number, y: number) => RGBA {
   const a = hex(from);

@@ -200,6 +200,29 @@ function timeBefore(minutes: number): string {
   return timeText(t, true);
 }
 
+/** One opening of the feed; the opener's picture, name and issue are drawn in that order. */
+export function broadcastRow(
+  random: Random,
+  box: DevBox,
+  good: DevGood,
+  fromRaffle: boolean,
+  add_time: string,
+  names: readonly string[] = NICKNAMES,
+): BroadcastItem {
+  return {
+    manghe_id: box.id,
+    fromtype: fromRaffle ? 2 : 1,
+    showpic: good.showpic,
+    price: good.price,
+    headurl: picture('avatar', random.int(2, 9)),
+    nickname: random.pick(names),
+    issue: fromRaffle ? `第${random.int(3, 40)}期` : '',
+    good_name: good.good_name,
+    pay_price: box.pay_price,
+    add_time,
+  };
+}
+
 function seedOpenList(random: Random, boxes: DevBox[], goods: DevGood[]): BroadcastItem[] {
   const rows: BroadcastItem[] = [];
   let minutes = 0;
@@ -208,18 +231,7 @@ function seedOpenList(random: Random, boxes: DevBox[], goods: DevGood[]): Broadc
     const good = goods[random.pick(box.goods) - 1];
     const fromRaffle = random.next() < 0.2;
     minutes += random.int(1, 12);
-    rows.push({
-      manghe_id: box.id,
-      fromtype: fromRaffle ? 2 : 1,
-      showpic: good.showpic,
-      price: good.price,
-      headurl: picture('avatar', random.int(2, 9)),
-      nickname: random.pick(NICKNAMES),
-      issue: fromRaffle ? `第${random.int(3, 40)}期` : '',
-      good_name: good.good_name,
-      pay_price: box.pay_price,
-      add_time: timeBefore(minutes),
-    });
+    rows.push(broadcastRow(random, box, good, fromRaffle, timeBefore(minutes)));
   }
   return rows;
 }

@@ -3,7 +3,7 @@
 // picture-text descriptions of goods.
 import type { RoutedPath } from '../paths';
 import { createRandom, DEFAULT_SEED } from '../random';
-import { picture, type BroadcastItem, type DevBox, type DevState } from '../state';
+import { broadcastRow, type BroadcastItem, type DevBox, type DevState } from '../state';
 import { fail, ok, signedIn, type Action } from './support';
 import { timeText as formatTime } from '../fields';
 
@@ -108,18 +108,7 @@ function olderBroadcasts(state: DevState): BroadcastItem[] {
     const good = state.goods[random.pick(box.goods) - 1];
     const fromRaffle = box.haveluck === 1 && random.next() < 0.35;
     at -= random.int(2, 25) * 60_000;
-    rows.push({
-      manghe_id: box.id,
-      fromtype: fromRaffle ? 2 : 1,
-      showpic: good.showpic,
-      price: good.price,
-      headurl: picture('avatar', random.int(2, 9)),
-      nickname: random.pick(NICKNAMES),
-      issue: fromRaffle ? `第${random.int(3, 40)}期` : '',
-      good_name: good.good_name,
-      pay_price: box.pay_price,
-      add_time: timeText(at),
-    });
+    rows.push(broadcastRow(random, box, good, fromRaffle, timeText(at), NICKNAMES));
   }
   return rows;
 }
