@@ -1,10 +1,31 @@
 // One toast layer on Vant's: toast, loading (taps go through; a toast replaces it), modal.
-import { closeToast, showToast as vantToast } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
+// Vant's toast is loaded beside the first screen rather than in the entry; calls made before
+// it is there wait in order, so a toast still replaces a loading indicator shown before it.
+type ToastModule = typeof import('./toast');
+
+let toastModule: ToastModule | null = null;
+let loading: Promise<ToastModule> | null = null;
+let queued = 0;
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Starts loading the toast layer (the shell calls it once the first screen is up). */
+export function preloadFeedback(): Promise<ToastModule> {
+  loading ??= import('./toast').then((m) => (toastModule = m));
+  return loading;
+}
+
+function withToast(task: (m: ToastModule) => void): void {
+  if (toastModule && queued === 0) {
+    task(toastModule);
+    return;
+  }
+  queued++;
+  queue = queue
+    .then(preloadFeedback)
+    .then(task)
+    .catch((e) => console.error(e))
+    .finally(() => queued--);
+}
 
 export interface ToastOptions {
   title: string;
@@ -17,38 +38,44 @@ export function showToast(options: ToastOptions | string): void {
   const text = o.title == null ? '' : String(o.title);
   loadingShown = false;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-  vantToast({
-    message: text,
-    type,
-    duration: o.duration ?? 1500,
-    forbidClick: false,
-    className: 'rt-toast',
-  });
+  withToast((m) =>
+    m.showToast({
+      message: text,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: false,
+      className: 'rt-toast',
+    }),
+  );
 }
 
 export function hideToast(): void {
-  closeToast();
+  withToast((m) => m.closeToast());
 }
 
 let loadingShown = false;
 
 export function showLoading(options: { title?: string } = {}): void {
   loadingShown = true;
-  vantToast({
-    message: options.title ?? '',
-    type: 'loading',
-    duration: 0,
-    forbidClick: false,
-    overlay: false,
-    className: 'rt-loading',
-  });
+  withToast((m) =>
+    m.showToast({
+      message: options.title ?? '',
+      type: 'loading',
+      duration: 0,
+      forbidClick: false,
+      overlay: false,
+      className: 'rt-loading',
+    }),
+  );
 }
 
 /** Hides the loading indicator, and nothing else: a toast that replaced it stays. */
 export function hideLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
-  if (document.querySelector('.rt-loading')) closeToast();
+  withToast((m) => {
+    if (document.querySelector('.rt-loading')) m.closeToast();
+  });
 }
 
 export interface ModalOptions {
