@@ -51,7 +51,8 @@ async function prepare(method: string, url: string): Promise<{ screen: ScreenSet
   const screen = findScreen(path);
   const loader = loaders.get(path);
   if (!screen || !loader) throw new NavigationError(`${method}:fail page "/${path}" is not found`);
-  const mod = await loader();
+  // A screen with pull-down refresh needs that chunk too: fetch both at once.
+  const [mod] = await Promise.all([loader(), screen.enablePullDownRefresh ? import('./components/pull-refresh') : null]);
   const fullPath = url.replace(/^\/+/, '');
   return { screen, component: mod.default, route: path, query, fullPath };
 }
