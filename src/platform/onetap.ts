@@ -176,7 +176,11 @@ function drawPage(cfg: OneTapPageConfig): OpenPage {
   close.type = 'button';
   close.setAttribute('aria-label', '关闭');
   close.className = 'platform-onetap__close';
-  close.addEventListener('click', () => fail(ONETAP_CLOSED, 'login:fail user closed the page'));
+  close.addEventListener('click', () => {
+    fail(ONETAP_CLOSED, 'login:fail user closed the page');
+    // Once signed in the page waits for the app; the user may still close it (a refused answer).
+    if (open === page) closeAuthView();
+  });
   layer.appendChild(close);
 
   const number = el('div', `margin-top:24px;color:${cfg.phoneNum.color};font-size:${cfg.phoneNum.fontSize}px;font-weight:600;`, phone.slice(0, 3) + '****' + phone.slice(7));

@@ -73,6 +73,15 @@ describe('one-tap authorisation page', () => {
     expect(page()).toBeNull();
   });
 
+  it('the close button still removes the page after a sign-in the app left open', async () => {
+    const result = login(barAuthPage());
+    tick();
+    q<HTMLButtonElement>('.platform-onetap__auth').click();
+    await result;
+    buttonByName('关闭').click();
+    expect(page()).toBeNull();
+  });
+
   it.each([
     ['the other way', () => buttonByName('验证码登录').click(), ONETAP_OTHER_WAY],
     ['closing', () => buttonByName('关闭').click(), ONETAP_CLOSED],
