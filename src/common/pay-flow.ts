@@ -6,7 +6,7 @@ import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 
 import { newpay } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
-import { hideLoading, showLoading, showToast, usePageTimers } from '@/runtime';
+import { hideLoading, onUnload, showLoading, showToast, usePageTimers } from '@/runtime';
 import { requestPayment, type PaymentResult } from '@/platform/payment';
 import { callDeadlineMs, createBusyGuard, settleWithin, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
 import { isRecord, text } from '@/common/purchase/fields';
@@ -198,6 +198,7 @@ export interface PayFlow {
 /** A flow runner that keeps one flow at a time; every ending releases it and takes its indicator down. */
 export function createPayFlow(options: PayFlowOptions & { onChange?: (busy: boolean) => void } = {}): PayFlow {
   const guard: BusyGuard = createBusyGuard({ timers: options.timers, onChange: options.onChange });
+  let disposed = false;
   return {
     get busy() {
       return guard.busy;
@@ -210,7 +211,13 @@ export function createPayFlow(options: PayFlowOptions & { onChange?: (busy: bool
       hideLoading();
       return 'interrupted';
     },
-    dispose: () => guard.dispose(),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      // The screen went away mid-flow: its timers are gone, so no step would take the indicator down.
+      if (guard.busy) hideLoading();
+      guard.dispose();
+    },
   };
 }
 
@@ -218,6 +225,8 @@ export function createPayFlow(options: PayFlowOptions & { onChange?: (busy: bool
 export function usePayFlow(): { busy: Readonly<Ref<boolean>>; run: PayFlow['run'] } {
   const busy = ref(false);
   const flow = createPayFlow({ timers: usePageTimers(), onChange: (value) => (busy.value = value) });
+  // On unload, before the screen below shows and perhaps raises its own indicator.
+  onUnload(() => flow.dispose());
   if (getCurrentScope()) onScopeDispose(() => flow.dispose());
   return { busy: readonly(busy), run: flow.run };
 }

@@ -1,6 +1,6 @@
 // What the blind-box detail screen works out from its answers: the price split, the raffle
 // progress, the rarity labels, the purchase records grouped by raffle issue.
-import { text } from './fields';
+import { isRecord, text } from './fields';
 import { readAmount } from './money';
 
 /** "￥" + the part before the point, and the decimals in a smaller type, when the price has exactly one point. */
@@ -46,11 +46,15 @@ function issueOrder(issue: string): number {
   return issue.trim() !== '' && Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
 }
 
-/** The records grouped by `issue`, rows in list order, groups in rising order of their issue number. */
+/**
+ * The records grouped by `issue`, rows in list order, groups in rising order of their issue
+ * number. Rows that are not records are left out: the list shows their fields.
+ */
 export function groupRecords<T extends { issue?: unknown }>(rows: readonly T[]): RecordGroup<T>[] {
   const groups = new Map<string, T[]>();
   for (const row of rows) {
-    const issue = text(row?.issue);
+    if (!isRecord(row)) continue;
+    const issue = text(row.issue);
     const list = groups.get(issue);
     if (list) list.push(row);
     else groups.set(issue, [row]);

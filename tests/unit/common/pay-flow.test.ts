@@ -268,4 +268,19 @@ describe('one flow at a time', () => {
     expect(flow.busy).toBe(false);
     expect(log.entries.at(-1)?.[1]).toBe('hide');
   });
+
+  it('a screen that goes away mid-flow takes the indicator down', async () => {
+    // The screen's timers die with it: the second after a balance payment never ends.
+    const pageTimers = { setTimeout: () => 0, clearTimeout: () => undefined };
+    api.createOrder.mockImplementation(answer(created('9.90'), 'create'));
+    api.newpay.mockImplementation(answer({ code: 1, msg: '' }, 'newpay'));
+    const flow = createPayFlow({ timers: pageTimers });
+    void flow.run(boxOrderSteps({ ...boxInput(), payType: BALANCE, timers: pageTimers }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.entries.at(-1)?.[1]).toBe('newpay');
+    flow.dispose();
+    expect(log.entries.at(-1)?.[1]).toBe('hide');
+    flow.dispose();
+    expect(runtime.hideLoading).toHaveBeenCalledTimes(2);
+  });
 });

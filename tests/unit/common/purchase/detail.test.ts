@@ -51,6 +51,11 @@ describe('purchase records by issue', () => {
     expect(groupRecords([])).toEqual([]);
   });
 
+  it('leaves out rows that are not records', () => {
+    const rows = [null, row(3, 'y'), 'x', [1], 7] as unknown as { issue?: unknown }[];
+    expect(groupRecords(rows)).toEqual([{ issue: '3', rows: [row(3, 'y')] }]);
+  });
+
   it('shows the first obtained good', () => {
     expect(firstGoodName([{ good_name: '手办' }, { good_name: '耳机' }])).toBe('手办');
     expect(firstGoodName([])).toBe('');
