@@ -1,6 +1,9 @@
 // One toast layer on Vant's: toast, loading (taps go through; a toast replaces it), modal.
 // Vant's toast is loaded beside the first screen rather than in the entry; calls made before
 // it is there wait in order, so a toast still replaces a loading indicator shown before it.
+import type { PageInstance } from './page-context';
+import { topPage } from './router';
+
 type ToastModule = typeof import('./toast');
 
 let toastModule: ToastModule | null = null;
@@ -54,9 +57,24 @@ export function hideToast(): void {
 }
 
 let loadingShown = false;
+// The screen that put the loading indicator up; it takes it down when it unloads, so a
+// screen left mid-call never leaves its indicator over the next one.
+let loadingOwner: PageInstance | null = null;
+const watchedOwners = new WeakSet<PageInstance>();
+
+function ownLoading(): void {
+  const page = topPage.value?.page ?? null;
+  loadingOwner = page;
+  if (!page || watchedOwners.has(page)) return;
+  watchedOwners.add(page);
+  page.addCleanup(() => {
+    if (loadingShown && loadingOwner === page) hideLoading();
+  });
+}
 
 export function showLoading(options: { title?: string } = {}): void {
   loadingShown = true;
+  ownLoading();
   withToast((m) =>
     m.showToast({
       message: options.title ?? '',

@@ -10,9 +10,12 @@ const SIGNED_IN = {
 };
 
 async function reopen(page: Page): Promise<void> {
-  // Replaced, not assigned: the app keeps the address true to its screen on a hash change.
-  await page.evaluate(() => history.replaceState(null, '', '#/pages/user/index'));
-  await page.reload();
+  // A fresh load of the user centre's address: a reload could race a sign-in redirect that a
+  // signed-out screen opened before (its -1 answer opens sign-in 2,000 ms later).
+  const url = new URL(page.url());
+  url.search = `?r=${Date.now()}`;
+  url.hash = '#/pages/user/index';
+  await page.goto(url.toString());
   await expect(screen(page).getByText('未登录')).toBeVisible();
 }
 
