@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { downloadFile, navigateTo, request as httpRequest, showToast, uploadFile } from '@/runtime';
 import { isAccessExpired, isRefreshExpired } from '@/store/token';
 import { encodeForm } from './form';
+import { isRecord } from '@/common/fields';
 
 export type Header = Record<string, string>;
 
@@ -66,10 +67,6 @@ export const SIGN_IN_DELAY_MS = 2000;
 
 const JSON_HEADER: Header = { 'Content-Type': 'application/json;charset=UTF-8' };
 const FORM_HEADER: Header = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function contentType(header: Header): string {
   const key = Object.keys(header).find((k) => k.toLowerCase() === 'content-type');

@@ -6,6 +6,7 @@ import { defineStore } from 'pinia';
 import { getStorageSync, getSystemInfoSync, removeStorage, setStorage } from '@/runtime';
 import type { UserRecord } from '@/api/types';
 import { TOKEN_KEYS, updateAccess } from './token';
+import { isRecord } from '@/common/fields';
 
 export const STORE_KEYS = {
   userinfo: 'MH_USER',
@@ -47,10 +48,6 @@ export interface StateStoreState {
   isPayAgree: boolean;
   startPage: Record<string, unknown>;
   defaultCar: Record<string, unknown> | unknown[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storedRecord(key: string): UserRecord {

@@ -1,6 +1,8 @@
 // The start-up advertisement: whether the server asks for one, and its skip counter.
 // The counter reads "跳过3s" from the start, one less at each second's tick from 2 s on,
 // and the advertisement ends at the first tick that finds the count below 0 (5 s).
+import { isRecord, text } from '@/common/fields';
+
 
 export const AD_COUNT_FROM = 3;
 export const AD_TICK_MS = 1_000;
@@ -9,15 +11,6 @@ export interface StartAd {
   pic: string;
   /** The advertised box; "" when the answer names none. */
   manghe_id: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The advertisement to show for a `qidongye` answer, or null for none (refused, malformed, isshow ≠ 1). */

@@ -1,9 +1,8 @@
 // Reading the server's envelopes without trusting their shape.
 import type { ResponseEnvelope } from '@/api/types';
+import { isRecord } from '@/common/fields';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** True for an answer with `code` 1. */
 export function isOk(answer: unknown): answer is ResponseEnvelope {

@@ -1,5 +1,6 @@
 // The delivery order's figures: the units taken from the hand-over, the fee after the
 // coupon, the balance share and what is still to pay, and the remarks per good.
+import { amountAtLeastZero } from '@/common/money';
 import { hasCoupon, type Coupon } from '@/common/purchase/coupon';
 import { formatCents, readCount, readNumber, shownText, toCents } from './money';
 import { unitIdsOf } from './selection';
@@ -34,7 +35,7 @@ export function deliveryAmounts(input: { freight: unknown; coupon: Coupon; balan
   const couponValue = hasCoupon(input.coupon) ? (toCents(input.coupon.value) ?? 0) : 0;
   const fee = Math.max(0, freight - couponValue);
   // A balance below nothing spends nothing.
-  const balanceNumber = Math.max(0, readNumber(input.balance));
+  const balanceNumber = amountAtLeastZero(input.balance);
   const balance = toCents(balanceNumber) ?? 0;
   const balanceCovers = balance >= fee;
   return {
