@@ -36,6 +36,8 @@ export interface DevGood {
   good_name: string;
   showpic: string;
   price: string;
+  /** The shop category the good is listed under. */
+  good_type: number;
 }
 
 export interface DevBox {
@@ -165,11 +167,12 @@ function seedUsers(): DevUser[] {
 }
 
 function seedGoods(): DevGood[] {
-  return GOODS.map(([good_name, price], i) => ({
+  return GOODS.map(([good_name, price, good_type], i) => ({
     good_id: i + 1,
     good_name,
     showpic: picture('goods', i + 1),
     price,
+    good_type,
   }));
 }
 

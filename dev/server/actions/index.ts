@@ -9,6 +9,8 @@ import { helpActions, seedHelp } from './help';
 import { homeActions, seedHome } from './home';
 import { mainActions } from './main';
 import { ordersActions, seedOrders } from './orders';
+import { seriesWarehouseActions } from './series-warehouse';
+import { seedShop, shopActions } from './shop';
 import type { Action } from './support';
 import { seedWarehouse, warehouseActions } from './warehouse';
 
@@ -21,9 +23,11 @@ export const actions: Partial<Record<RoutedPath, Action>> = {
   ...boxActions,
   ...warehouseActions,
   ...ordersActions,
+  ...shopActions,
+  ...seriesWarehouseActions,
 };
 
-const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders];
+const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop];
 
 /** Runs every group's seed step on a fresh state. */
 export function seedAll(state: DevState): DevState {
