@@ -12,6 +12,7 @@ import { API_ROOT, isRoutedPath, UPLOAD_PATH, type RoutedPath } from './paths';
 import { renderPicture } from './pictures';
 import { sharePage } from './share';
 import { serveStatic } from './static';
+import { WEB_PAY_PATH, webPayPage } from './web-pay';
 
 export interface DevServerOptions {
   /** Folder of the built app; defaults to the project's dist/. */
@@ -45,6 +46,23 @@ function answerFault(res: ServerResponse, fault: Fault): void {
   }
 }
 
+/** The origin the app called, for addresses the server hands back (the web-payment page). */
+function originOf(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : undefined;
+}
+
+async function handleWebPay(ctx: DevServerContext, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'POST') {
+    res.setHeader('Allow', 'GET, POST');
+    return sendText(res, 405, 'Method Not Allowed');
+  }
+  let orderNum = query.get('order_num') ?? '';
+  if (req.method === 'POST') orderNum = parseForm(req.headers['content-type'], await readBody(req, FORM_LIMIT)).fields.order_num ?? '';
+  const { status, html } = webPayPage(ctx.state, req.method, orderNum);
+  sendText(res, status, html, 'text/html; charset=utf-8');
+}
+
 async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: ServerResponse, path: RoutedPath): Promise<void> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
@@ -66,7 +84,7 @@ async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: Serve
   if (fault) return answerFault(res, fault);
 
   const action = actions[path];
-  const envelope: Envelope = action ? await action({ state: ctx.state, fields, files }) : notOpenYet();
+  const envelope: Envelope = action ? await action({ state: ctx.state, fields, files, origin: originOf(req) }) : notOpenYet();
   sendJson(res, 200, envelope);
 }
 
@@ -109,6 +127,8 @@ export function createDevServer(options: DevServerOptions = {}): Server {
     if (rawPath.startsWith(API_ROOT + '/')) {
       const path = rawPath.slice(API_ROOT.length);
       work = isRoutedPath(path) ? handleApi(ctx, req, res, path) : Promise.resolve(sendText(res, 404, 'Not Found'));
+    } else if (rawPath === WEB_PAY_PATH) {
+      work = handleWebPay(ctx, req, res, query);
     } else if (rawPath.startsWith('/__dev/')) {
       work = handleControl(ctx, req, res, rawPath, query);
     } else {

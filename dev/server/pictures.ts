@@ -7,6 +7,12 @@ const SIZES: Record<string, [number, number]> = {
   goods: [300, 300],
   avatar: [100, 100],
   section: [340, 200],
+  // The older box screens: shelf background, its front frame, a shelf box, the big box, the screen background.
+  shelf: [620, 573],
+  frame: [620, 573],
+  pack: [137, 185],
+  bigbox: [400, 400],
+  scene: [375, 812],
 };
 
 function hue(id: string): number {
@@ -28,6 +34,17 @@ function figure(kind: string, w: number, h: number): string {
       );
     case 'goods':
       return `<polygon points="150,60 178,122 245,128 194,172 210,238 150,203 90,238 106,172 55,128 122,122" fill="#fff" fill-opacity="0.9"/>`;
+    case 'pack':
+    case 'bigbox':
+      return (
+        `<rect x="${w * 0.12}" y="${h * 0.3}" width="${w * 0.76}" height="${h * 0.62}" rx="8" fill="url(#g)"/>` +
+        `<rect x="${w * 0.06}" y="${h * 0.18}" width="${w * 0.88}" height="${h * 0.16}" rx="6" fill="currentColor"/>` +
+        `<rect x="${w * 0.45}" y="${h * 0.18}" width="${w * 0.1}" height="${h * 0.74}" fill="#fff" fill-opacity="0.85"/>`
+      );
+    case 'shelf':
+      return [0.3, 0.55, 0.8].map((y) => `<rect x="20" y="${h * y}" width="${w - 40}" height="14" rx="7" fill="#fff" fill-opacity="0.5"/>`).join('');
+    case 'scene':
+      return `<circle cx="${w * 0.2}" cy="${h * 0.15}" r="60" fill="#fff" fill-opacity="0.15"/><circle cx="${w * 0.85}" cy="${h * 0.6}" r="90" fill="#fff" fill-opacity="0.1"/>`;
     case 'avatar':
       return `<circle cx="50" cy="40" r="18" fill="#fff"/><ellipse cx="50" cy="92" rx="32" ry="24" fill="#fff"/>`;
     default:
@@ -51,7 +68,12 @@ export function renderPicture(name: string): string | null {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${base},80%,62%)"/><stop offset="1" stop-color="hsl(${(base + 40) % 360},75%,50%)"/>` +
     `</linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" rx="${kind === 'avatar' ? w / 2 : 12}" fill="url(#g)"/>` +
+    // The frame lies in front of the boxes: only its border is drawn. A shelf box stands on its own.
+    (kind === 'frame'
+      ? `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="24" fill="none" stroke="url(#g)" stroke-width="12"/>`
+      : kind === 'pack' || kind === 'bigbox'
+        ? ''
+        : `<rect width="${w}" height="${h}" rx="${kind === 'avatar' ? w / 2 : 12}" fill="url(#g)"/>`) +
     figure(kind, w, h) +
     `</svg>`
   );

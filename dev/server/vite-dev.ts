@@ -27,6 +27,7 @@ const vite = await createServer({
       '/share': { target },
       '/static/dev': { target },
       '/animation': { target },
+      '/webpay': { target },
     },
   },
 });

@@ -16,6 +16,7 @@ import { picture, type DevBox, type DevGood, type DevState, type DevUser } from 
 import { fail, ok, signedIn, type Action, type Envelope } from './support';
 import { deliveryOrderByNumber, settleDeliveryOrder } from './warehouse';
 import { idOf, nowText, timeText } from '../fields';
+import { shelfFields, webPayUrl } from './series';
 
 export interface DevPayType {
   code: string;
@@ -149,6 +150,7 @@ function detailOf(state: DevState, box: DevBox) {
     fenleigailv: { ...data.probabilities },
     goodlist: boxGoods(state, box).map(({ good_id, good_name, showpic, price, fenlei }) => ({ good_id, good_name, showpic, price, fenlei })),
     show_pic_thum: box.show_pic,
+    ...shelfFields(state, box),
   };
 }
 
@@ -319,12 +321,16 @@ function providerOrderInfo(state: DevState, payType: DevPayType, orderNum: strin
   return { provider: payType.code, order_num: orderNum, orderInfo: `out_trade_no=${orderNum}&total_amount=${amount}` };
 }
 
-function pay(state: DevState, user: DevUser, fields: Record<string, string>): Envelope {
+function pay(state: DevState, user: DevUser, fields: Record<string, string>, origin?: string): Envelope {
   const payType = payTypeOf(state, fields.paytype_id);
   const boxOrder = boxOrderByNumber(state, user, fields.order_num);
   const delivery = boxOrder ? null : deliveryOrderByNumber(state, fields.order_num);
   const order = boxOrder ?? (delivery && delivery.user_id === user.id ? delivery : null);
   if (!order) return fail('订单不存在');
+  // The older box screens send an "H5" payment also for an order the balance paid in full:
+  // its page then only says it is paid.
+  const nothingLeft = (cents(order.pay_price) ?? 0) === 0;
+  if (payType?.code === 'H5' && boxOrder && boxOrder.status === 2 && nothingLeft) return ok({ url: webPayUrl(origin, order.order_num) });
   if (order.status >= 2) return fail('订单已支付');
   if (!payType) return fail('支付方式不可用');
 
@@ -347,7 +353,9 @@ function pay(state: DevState, user: DevUser, fields: Record<string, string>): En
     return ok(null, '支付成功');
   }
   order.provider_pending = payType.code;
-  return ok(providerOrderInfo(state, payType, order.order_num, money(rest)));
+  const info = providerOrderInfo(state, payType, order.order_num, money(rest));
+  // "H5" also names the web-payment page, which the older box screens open instead.
+  return ok(payType.code === 'H5' ? { ...info, url: webPayUrl(origin, order.order_num) } : info);
 }
 
 /**
@@ -534,7 +542,7 @@ export const boxActions: Partial<Record<RoutedPath, Action>> = {
 
   '/Mangheu/initmangheOrder': signedIn(({ state, fields }, user) => createBoxOrder(state, user, fields)),
 
-  '/newpay/pay': signedIn(({ state, fields }, user) => pay(state, user, fields)),
+  '/newpay/pay': signedIn(({ state, fields, origin }, user) => pay(state, user, fields, origin)),
 
   '/Mangheu/orderStatus': signedIn(({ state, fields }, user) => {
     const id = idOf(fields.order_id);

@@ -9,6 +9,7 @@ import { helpActions, seedHelp } from './help';
 import { homeActions, seedHome } from './home';
 import { mainActions } from './main';
 import { ordersActions, seedOrders } from './orders';
+import { seedSeries, seriesActions } from './series';
 import { seriesWarehouseActions } from './series-warehouse';
 import { seedShop, shopActions } from './shop';
 import type { Action } from './support';
@@ -25,9 +26,10 @@ export const actions: Partial<Record<RoutedPath, Action>> = {
   ...ordersActions,
   ...shopActions,
   ...seriesWarehouseActions,
+  ...seriesActions,
 };
 
-const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop];
+const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop, seedSeries];
 
 /** Runs every group's seed step on a fresh state. */
 export function seedAll(state: DevState): DevState {

@@ -17,6 +17,8 @@ export interface ActionContext {
   state: DevState;
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** The origin the app called (http://host:port), where known. */
+  origin?: string;
 }
 
 export type Action = (ctx: ActionContext) => Envelope | Promise<Envelope>;
