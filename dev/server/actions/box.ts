@@ -1,6 +1,7 @@
 // The blind-box group: the box detail with its goods, rarity and raffle progress, the
 // purchase records by raffle issue, pay types, coupons, box orders and their payment
-// (balance or a provider), the rule texts and the invitation summary.
+// (balance or a provider) and the rule texts. The invitation link's base is kept here too
+// (`inviteBase`); the wallet group answers the invitation summary with it.
 //
 // What the group keeps lives in `state.box` (patchable through /__dev/state, e.g.
 // `{ box: { payTypes: [...] } }` to reorder the pay types). Money is worked in cents.
@@ -399,7 +400,12 @@ const TEXTS: Record<string, string> = {
   jishouguize: '<p>商品回收后，回收金额即时退回账户余额。</p>',
   ywjj: '<p>Tamsora 是一家盲盒潮购平台。</p>',
   tbsm: '<p>本平台所有活动与 Apple Inc. 无关。</p>',
-  yqguize: '<p>邀请好友注册并消费，即可获得佣金。</p>',
+  yqguize:
+    '<h3>邀请规则</h3>' +
+    '<p>1. 好友通过你的邀请链接或二维码注册，即成为你邀请的用户。</p>' +
+    '<p>2. 好友每次开盒消费，你可获得其实付金额一定比例的分红，分红实时计入总分红。</p>' +
+    '<p>3. 总分红满100元即可申请提现，单笔为100元的整数倍，每日限申请一次，客服将在48小时内审核。</p>' +
+    '<p>4. 以不正当方式获取的分红将被取消，本平台保留活动的最终解释权。</p>',
   yunfei: '<p>每件商品运费 6 元。</p>',
   xinshoupic: '',
 };
@@ -508,18 +514,6 @@ export const boxActions: Partial<Record<RoutedPath, Action>> = {
   },
 
   '/newpay/getPaytype': signedIn(({ state }) => ok(boxData(state).payTypes.map((p) => ({ ...p })))),
-
-  '/userinfo/myInvite2': signedIn(({ state }, user) => {
-    const base = boxData(state).inviteBase;
-    const invited = state.users.filter((u) => u.inviteID !== '' && u.inviteID === user.idnumber).length;
-    return ok({
-      inviteUrl: base === '' ? '' : base + encodeURIComponent(user.userx),
-      zongrenshu: invited,
-      today: 0,
-      zongfenhong: '0.00',
-      msgcontent: '邀请好友一起开盒，好友消费你得佣金',
-    });
-  }),
 
   '/main/khguize': ({ state }) => ok({ value: boxData(state).mhRule }),
 

@@ -13,6 +13,7 @@ import { seedSeries, seriesActions } from './series';
 import { seriesWarehouseActions } from './series-warehouse';
 import { seedShop, shopActions } from './shop';
 import type { Action } from './support';
+import { seedWallet, walletActions } from './wallet';
 import { seedWarehouse, warehouseActions } from './warehouse';
 
 export const actions: Partial<Record<RoutedPath, Action>> = {
@@ -27,9 +28,10 @@ export const actions: Partial<Record<RoutedPath, Action>> = {
   ...shopActions,
   ...seriesWarehouseActions,
   ...seriesActions,
+  ...walletActions,
 };
 
-const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop, seedSeries];
+const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop, seedSeries, seedWallet];
 
 /** Runs every group's seed step on a fresh state. */
 export function seedAll(state: DevState): DevState {

@@ -40,7 +40,7 @@ export function paged<T>(rows: T[], page: number) {
 }
 
 /** Newest first: by time text, then by id. */
-function newestFirst<T>(time: (row: T) => string, id: (row: T) => number): (a: T, b: T) => number {
+export function newestFirst<T>(time: (row: T) => string, id: (row: T) => number): (a: T, b: T) => number {
   return (a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : id(b) - id(a));
 }
 

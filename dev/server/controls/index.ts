@@ -4,6 +4,7 @@ import type { DevState } from '../state';
 import { mapControls } from './map';
 import { paymentControls } from './payment';
 import { shippingControls } from './shipping';
+import { walletControls } from './wallet';
 
 export interface ControlAnswer {
   status: number;
@@ -16,4 +17,5 @@ export const extraControls: Record<string, Control> = {
   ...paymentControls,
   ...shippingControls,
   ...mapControls,
+  ...walletControls,
 };
