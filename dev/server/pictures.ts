@@ -13,6 +13,7 @@ const SIZES: Record<string, [number, number]> = {
   pack: [137, 185],
   bigbox: [400, 400],
   scene: [375, 812],
+  poster: [606, 900],
 };
 
 function hue(id: string): number {

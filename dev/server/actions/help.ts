@@ -135,6 +135,9 @@ export const helpActions: Partial<Record<ApiPath, Action>> = {
     return ok({ id: question.id, name: question.name, content: book.articles[id] });
   },
 
+  // The older guide screen reads the same picture as `pic`.
+  '/main/xszn': ({ state }) => ok({ pic: bookOf(state).guidePic }),
+
   '/main/getSomething': ({ state, fields }) =>
     fields.sign === 'xinshoupic' ? ok({ value: bookOf(state).guidePic }) : fail('内容不存在'),
 

@@ -9,6 +9,7 @@ import { helpActions, seedHelp } from './help';
 import { homeActions, seedHome } from './home';
 import { mainActions } from './main';
 import { ordersActions, seedOrders } from './orders';
+import { rankingActions, seedRanking } from './ranking';
 import { seedSeries, seriesActions } from './series';
 import { seriesWarehouseActions } from './series-warehouse';
 import { seedShop, shopActions } from './shop';
@@ -29,9 +30,10 @@ export const actions: Partial<Record<RoutedPath, Action>> = {
   ...seriesWarehouseActions,
   ...seriesActions,
   ...walletActions,
+  ...rankingActions,
 };
 
-const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop, seedSeries, seedWallet];
+const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop, seedSeries, seedWallet, seedRanking];
 
 /** Runs every group's seed step on a fresh state. */
 export function seedAll(state: DevState): DevState {

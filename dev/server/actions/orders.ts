@@ -215,10 +215,12 @@ function settled(action: (ctx: ActionContext, user: DevUser) => Envelope): Actio
 
 export const ordersActions: Partial<Record<RoutedPath, Action>> = {
   '/order/myOrder': settled(({ state, fields }, user) => {
+    // The older message list asks without a status: every paid order, awaiting or shipped.
+    const any = fields.status === undefined || fields.status.trim() === '';
     const status = idOf(fields.status);
-    if (status !== 2 && status !== 3) return fail('订单状态有误');
+    if (!any && status !== 2 && status !== 3) return fail('订单状态有误');
     const rows = state.deliveryOrders
-      .filter((o) => o.user_id === user.id && (status === 2 ? o.status === 2 : o.status >= 3))
+      .filter((o) => o.user_id === user.id && (any ? o.status >= 2 : status === 2 ? o.status === 2 : o.status >= 3))
       .sort(newestFirst((o) => o.add_time, (o) => o.order_id))
       .map((o) => orderRow(state, o));
     return ok(paged(rows, pageOf(fields.page)));

@@ -41,6 +41,13 @@ describe('delivery orders', () => {
     expect(shipped).toMatchObject({ current_page: 1, last_page: 1 });
   });
 
+  it('lists every paid order, awaiting and shipped, when no status is named', async () => {
+    for (const fields of [{ page: '1' }, { status: '', page: '1' }]) {
+      const all = (await call('/order/myOrder', fields)).data as Page<{ order_num: string }>;
+      expect(all.data.map((o) => o.order_num).sort()).toEqual(Object.values(SEED_DELIVERY_NUMBERS).sort());
+    }
+  });
+
   it('pages by ten, and refuses other statuses and strangers', async () => {
     const template = state.deliveryOrders.find((o) => o.order_num === SEED_DELIVERY_NUMBERS.awaiting)!;
     for (let i = 0; i < 11; i++) state.deliveryOrders.push({ ...template, order_id: 100 + i, order_num: `X${i}` });
