@@ -42,7 +42,7 @@ describe('delivery orders', () => {
   });
 
   it('lists every paid order, awaiting and shipped, when no status is named', async () => {
-    for (const fields of [{ page: '1' }, { status: '', page: '1' }]) {
+    for (const fields of [{ page: '1' }, { status: '', page: '1' }] as Array<Record<string, string>>) {
       const all = (await call('/order/myOrder', fields)).data as Page<{ order_num: string }>;
       expect(all.data.map((o) => o.order_num).sort()).toEqual(Object.values(SEED_DELIVERY_NUMBERS).sort());
     }
