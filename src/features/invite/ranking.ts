@@ -1,0 +1,41 @@
+// The invitation ranking: rows in the server's order, medals for the first three, and the
+// text of the failure dialog.
+import { isRecord, text } from '@/common/fields';
+
+export interface RankingRow {
+  headurl: string;
+  nickname: string;
+  /** How many users this one invited, as sent. */
+  leiji: string;
+  /** The reward, as the server formats it. */
+  jiangli: string;
+}
+
+export const RANK_MEDALS: readonly string[] = Object.freeze(['/static/img/12.png', '/static/img/13.png', '/static/img/14.png']);
+
+/** The rows of a `jiangliphb` answer's `data`; entries that are not records are left out. */
+export function rankingRows(data: unknown): RankingRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((e) => ({
+    headurl: text(e.headurl),
+    nickname: text(e.nickname),
+    leiji: text(e.leiji),
+    jiangli: text(e.jiangli),
+  }));
+}
+
+/** The rank cell of a row: a medal picture for the first three, the position from the fourth on. */
+export function rankMark(index: number): { medal: string } | { place: number } {
+  return index >= 0 && index < RANK_MEDALS.length ? { medal: RANK_MEDALS[index] } : { place: index + 1 };
+}
+
+/**
+ * The failure dialog of an answer: null for none (success, or a lost session, which the
+ * request client already sends to sign-in); otherwise the text inside `data.msg`, else the
+ * answer's own `msg`, else no text.
+ */
+export function rankingFailure(answer: unknown): { text: string } | null {
+  if (!isRecord(answer) || answer.code === 1 || answer.code === -1) return null;
+  const inner = isRecord(answer.data) ? text(answer.data.msg) : '';
+  return { text: inner !== '' ? inner : text(answer.msg) };
+}
