@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { actions, notOpenYet, type Envelope } from './actions';
+import { UPLOAD_URL_PREFIX, uploadedPicture } from './actions/profile';
 import { ANIMATION_PATH, animationPage } from './animation';
 import { createContext, handleControl, sendJson, takeFault, type DevRequest, type DevServerContext, type Fault } from './control';
 import { BodyError, parseForm, readBody } from './form';
@@ -88,7 +89,7 @@ async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: Serve
   sendJson(res, 200, envelope);
 }
 
-async function handleFiles(distDir: string, req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+async function handleFiles(ctx: DevServerContext, distDir: string, req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     return sendText(res, 405, 'Method Not Allowed');
@@ -98,6 +99,14 @@ async function handleFiles(distDir: string, req: IncomingMessage, res: ServerRes
     return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found');
   }
   if (rawPath === ANIMATION_PATH) return sendText(res, 200, animationPage(), 'text/html; charset=utf-8');
+  if (rawPath.startsWith(UPLOAD_URL_PREFIX)) {
+    const picture = uploadedPicture(ctx.state, rawPath.slice(UPLOAD_URL_PREFIX.length));
+    if (!picture) return sendText(res, 404, 'Not Found');
+    // Only sniffed raster pictures are kept; nosniff keeps the browser to the stored type.
+    res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': picture.data.length, 'X-Content-Type-Options': 'nosniff' });
+    res.end(req.method === 'HEAD' ? undefined : picture.data);
+    return;
+  }
   if (rawPath.startsWith('/static/dev/')) {
     const svg = renderPicture(rawPath.slice('/static/dev/'.length));
     if (svg) return sendText(res, 200, svg, 'image/svg+xml');
@@ -132,7 +141,7 @@ export function createDevServer(options: DevServerOptions = {}): Server {
     } else if (rawPath.startsWith('/__dev/')) {
       work = handleControl(ctx, req, res, rawPath, query);
     } else {
-      work = handleFiles(distDir, req, res, rawPath);
+      work = handleFiles(ctx, distDir, req, res, rawPath);
     }
     work.catch((error: unknown) => {
       if (res.headersSent || res.destroyed) return;

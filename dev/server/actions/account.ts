@@ -1,5 +1,5 @@
-// Account figures that several screens read: balance and counts, unread notices, and the
-// warehouse and delivery counts.
+// Account figures that several screens read: balance and counts, and the warehouse and
+// delivery counts. The unread notices are the message centre's (notices.ts).
 import type { ApiPath } from '../paths';
 import { ok, signedIn, type Action } from './support';
 
@@ -18,8 +18,6 @@ export const accountActions: Partial<Record<ApiPath, Action>> = {
     }),
   ),
 
-  '/Usernotice/mynotice': signedIn(({ state }, user) => ok(state.notices[user.id] ?? emptyNotices())),
-
   '/mangheu/heguiNum': signedIn(({ state }, user) =>
     ok({
       num1: state.units.filter((u) => u.user_id === user.id && u.status === 'held').length,
@@ -28,11 +26,3 @@ export const accountActions: Partial<Record<ApiPath, Action>> = {
     }),
   ),
 };
-
-export function emptyNotices() {
-  return {
-    type1: { count: 0, time: '', fisrstContent: '' },
-    type2: { count: 0, time: '', fisrstContent: '' },
-    type3: { count: 0, time: '', fisrstContent: '' },
-  };
-}

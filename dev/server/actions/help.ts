@@ -118,7 +118,7 @@ function seedBook(): HelpBook {
   };
 }
 
-function bookOf(state: DevState): HelpBook {
+export function bookOf(state: DevState): HelpBook {
   const s = state as HelpState;
   s.help ??= seedBook();
   return s.help;

@@ -5,10 +5,13 @@ import type { DevState } from '../state';
 import { accountActions } from './account';
 import { authActions, seedAuth } from './auth';
 import { boxActions, seedBox } from './box';
+import { feedbackActions, seedFeedback } from './feedback';
 import { helpActions, seedHelp } from './help';
 import { homeActions, seedHome } from './home';
 import { mainActions } from './main';
+import { noticeActions, seedNotices } from './notices';
 import { ordersActions, seedOrders } from './orders';
+import { profileActions, seedProfile } from './profile';
 import { rankingActions, seedRanking } from './ranking';
 import { seedSeries, seriesActions } from './series';
 import { seriesWarehouseActions } from './series-warehouse';
@@ -31,9 +34,26 @@ export const actions: Partial<Record<RoutedPath, Action>> = {
   ...seriesActions,
   ...walletActions,
   ...rankingActions,
+  ...profileActions,
+  ...feedbackActions,
+  ...noticeActions,
 };
 
-const seeds: Array<(state: DevState) => void> = [seedHome, seedAuth, seedHelp, seedBox, seedWarehouse, seedOrders, seedShop, seedSeries, seedWallet, seedRanking];
+const seeds: Array<(state: DevState) => void> = [
+  seedHome,
+  seedAuth,
+  seedHelp,
+  seedBox,
+  seedWarehouse,
+  seedOrders,
+  seedShop,
+  seedSeries,
+  seedWallet,
+  seedRanking,
+  seedProfile,
+  seedFeedback,
+  seedNotices,
+];
 
 /** Runs every group's seed step on a fresh state. */
 export function seedAll(state: DevState): DevState {
