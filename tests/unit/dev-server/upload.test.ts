@@ -17,7 +17,7 @@ beforeEach(() => control.reset());
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
-async function upload(token: string, bytes: Uint8Array, type = 'image/png'): Promise<{ code: number; data: { headurl?: string } | null }> {
+async function upload(token: string, bytes: Uint8Array<ArrayBuffer>, type = 'image/png'): Promise<{ code: number; data: { headurl?: string } | null }> {
   const form = new FormData();
   form.append('token', token);
   form.append('img', new Blob([bytes], { type }), 'head.png');
