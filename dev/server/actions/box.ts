@@ -18,6 +18,7 @@ import { fail, ok, signedIn, type Action, type Envelope } from './support';
 import { deliveryOrderByNumber, settleDeliveryOrder } from './warehouse';
 import { idOf, nowText, timeText } from '../fields';
 import { shelfFields, webPayUrl } from './series';
+import { enterPurchase } from './raffle';
 
 export interface DevPayType {
   code: string;
@@ -249,7 +250,6 @@ function payBoxOrder(state: DevState, order: DevBoxOrder, fromBalance: number): 
   for (let i = 0; i < order.count; i++) {
     const good = drawGood(state, box);
     if (!good) break;
-    const codes = raffle ? [String(data.nextLuckNumber++)] : [];
     const unit: DevUnit = {
       hezi_id: nextId(state, 'units'),
       user_id: user.id,
@@ -260,22 +260,21 @@ function payBoxOrder(state: DevState, order: DevBoxOrder, fromBalance: number): 
       add_time: order.pay_time as string,
       fromtype: 1,
       pay_price: box.pay_price,
-      ...(codes.length > 0 ? { luck_number: codes } : {}),
     };
     state.units.push(unit);
     order.units.push(unit.hezi_id);
-    won.push({ good_id: good.good_id, good_name: good.good_name, showpic: good.showpic, price: good.price, luck_number: codes });
+    won.push({ good_id: good.good_id, good_name: good.good_name, showpic: good.showpic, price: good.price, luck_number: [] });
   }
   order.goodlist = won;
 
-  if (raffle) {
-    raffle.left_count -= order.count;
-    while (raffle.left_count <= 0) {
-      raffle.issue += 1;
-      raffle.issud_id += 1;
-      raffle.left_count += raffle.need_count;
-    }
-  }
+  // Each box of the order earns one code of the raffle's open issue (the raffle group keeps the issues).
+  const codes = raffle ? (enterPurchase(state, box.id, user, won.map((g) => String(g.good_name))) ?? []) : [];
+  won.forEach((g, i) => {
+    if (codes[i] === undefined) return;
+    g.luck_number = [codes[i]];
+    const unit = state.units.find((u) => u.hezi_id === order.units[i]);
+    if (unit) unit.luck_number = [codes[i]];
+  });
   const obtained = new Map<number, { good_name: string; count: number; showpic: string }>();
   for (const g of won) {
     const id = g.good_id as number;

@@ -16,6 +16,7 @@ import { rankingActions, seedRanking } from './ranking';
 import { seedSeries, seriesActions } from './series';
 import { seriesWarehouseActions } from './series-warehouse';
 import { seedShop, shopActions } from './shop';
+import { raffleActions, seedRaffle } from './raffle';
 import type { Action } from './support';
 import { seedWallet, walletActions } from './wallet';
 import { seedWarehouse, warehouseActions } from './warehouse';
@@ -37,6 +38,7 @@ export const actions: Partial<Record<RoutedPath, Action>> = {
   ...profileActions,
   ...feedbackActions,
   ...noticeActions,
+  ...raffleActions,
 };
 
 const seeds: Array<(state: DevState) => void> = [
@@ -53,6 +55,7 @@ const seeds: Array<(state: DevState) => void> = [
   seedProfile,
   seedFeedback,
   seedNotices,
+  seedRaffle,
 ];
 
 /** Runs every group's seed step on a fresh state. */

@@ -3,6 +3,7 @@
 import type { DevState } from '../state';
 import { mapControls } from './map';
 import { paymentControls } from './payment';
+import { raffleControls } from './raffle';
 import { shippingControls } from './shipping';
 import { walletControls } from './wallet';
 
@@ -18,4 +19,5 @@ export const extraControls: Record<string, Control> = {
   ...shippingControls,
   ...mapControls,
   ...walletControls,
+  ...raffleControls,
 };
