@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { actions, notOpenYet, type Envelope } from './actions';
 import { UPLOAD_URL_PREFIX, uploadedPicture } from './actions/profile';
 import { ANIMATION_PATH, animationPage } from './animation';
-import { createContext, handleControl, sendJson, takeFault, type DevRequest, type DevServerContext, type Fault } from './control';
+import { createContext, handleControl, logRequest, sendJson, takeFault, type DevRequest, type DevServerContext, type Fault } from './control';
 import { BodyError, parseForm, readBody } from './form';
 import { API_ROOT, isRoutedPath, UPLOAD_PATH, type RoutedPath } from './paths';
 import { renderPicture } from './pictures';
@@ -37,6 +37,12 @@ function sendText(res: ServerResponse, status: number, text: string, type = 'tex
 
 function answerFault(res: ServerResponse, fault: Fault): void {
   if (fault.hang) return;
+  if (fault.stall) {
+    // No length and no end: the client sees an answer whose body never comes.
+    res.writeHead(fault.status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.flushHeaders();
+    return;
+  }
   if (fault.body === undefined) {
     res.writeHead(fault.status, { 'Content-Length': 0 });
     res.end();
@@ -79,7 +85,7 @@ async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: Serve
       names.map((name) => [name, { filename: files[name].filename, type: files[name].type, size: files[name].data.length }]),
     );
   }
-  ctx.requests.push(entry);
+  logRequest(ctx, entry);
 
   const fault = takeFault(ctx, path);
   if (fault) return answerFault(res, fault);

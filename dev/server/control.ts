@@ -22,12 +22,14 @@ export interface DevRequest {
 export interface FaultSpec {
   /** An API path as the app sends it (`/main/versionCheck`), with or without the API root. */
   path: string;
-  /** HTTP status; 200 when only `body` is given, else 500 (a bare `{ path }` is a plain server error). */
+  /** HTTP status; 200 when `body` or `stall` is given, else 500 (a bare `{ path }` is a plain server error). */
   status?: number;
   /** An answer body: a text is sent as it stands, anything else as JSON. */
   body?: unknown;
   /** The call is never answered (the client's time-out or abort ends it). */
   hang?: boolean;
+  /** The answer's headers are sent, then nothing more: a body that never arrives. */
+  stall?: boolean;
   /** How many of the next calls of the path answer so (default 1). */
   times?: number;
 }
@@ -36,6 +38,7 @@ export interface Fault {
   status: number;
   body: unknown;
   hang: boolean;
+  stall: boolean;
   remaining: number;
 }
 
@@ -44,6 +47,16 @@ export interface DevServerContext {
   state: DevState;
   requests: DevRequest[];
   faults: Map<RoutedPath, Fault[]>;
+}
+
+/** How many API calls the request log keeps: a long-running server must not grow. */
+export const REQUEST_LOG_LIMIT = 2000;
+
+/** Adds a call to the log, dropping the oldest beyond the limit. */
+export function logRequest(ctx: DevServerContext, entry: DevRequest): void {
+  ctx.requests.push(entry);
+  const over = ctx.requests.length - REQUEST_LOG_LIMIT;
+  if (over > 0) ctx.requests.splice(0, over);
 }
 
 export function createContext(seed: number | undefined): DevServerContext {
@@ -64,18 +77,20 @@ function toFault(spec: Record<string, unknown>): [RoutedPath, Fault] {
   const raw = typeof spec.path === 'string' ? spec.path : '';
   const path = raw.startsWith(API_ROOT + '/') ? raw.slice(API_ROOT.length) : raw;
   if (!isRoutedPath(path)) throw new BodyError(400, `unknown API path "${raw}"`);
-  const { status, body, hang, times = 1 } = spec;
+  const { status, body, hang, stall, times = 1 } = spec;
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
     throw new BodyError(400, 'status must be an HTTP status code');
   }
   if (hang !== undefined && typeof hang !== 'boolean') throw new BodyError(400, 'hang must be a boolean');
+  if (stall !== undefined && typeof stall !== 'boolean') throw new BodyError(400, 'stall must be a boolean');
   if (!(Number.isInteger(times) && (times as number) >= 1)) throw new BodyError(400, 'times must be a whole number ≥ 1');
   return [
     path,
     {
-      status: (status as number | undefined) ?? (body === undefined ? 500 : 200),
+      status: (status as number | undefined) ?? (body === undefined && stall !== true ? 500 : 200),
       body,
       hang: hang === true,
+      stall: stall === true,
       remaining: times as number,
     },
   ];

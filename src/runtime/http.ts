@@ -1,5 +1,6 @@
 // HTTP for the request client: form-encoded POST, multipart upload and download, with
-// time-outs. Transport failures reject with { errMsg }; a time-out's errMsg says "timeout".
+// time-outs over the whole exchange. Transport failures reject with { errMsg }; a time-out's
+// errMsg says "timeout".
 import { config } from '@/config';
 
 export interface HttpResponse {
@@ -35,16 +36,38 @@ async function parseBody(res: Response): Promise<unknown> {
   }
 }
 
-async function send(kind: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
+function failureOf(kind: string, e: unknown, timedOut: boolean): HttpFailure {
+  return { errMsg: timedOut ? `${kind}:fail timeout` : `${kind}:fail ${e instanceof Error ? e.message : String(e)}` };
+}
+
+/**
+ * One exchange under one deadline: the headers and the whole body. An answer that stops
+ * after its headers would otherwise hold one of the browser's few connections to the host
+ * for good; at the deadline the call is aborted and its body cancelled.
+ */
+async function exchange<T>(kind: string, url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<[Response, T]> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeout);
+  let timedOut = false;
+  let res: Response | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      res?.body?.cancel().catch(() => undefined);
+      reject(new Error('timeout'));
+    }, timeout);
+  });
+  const work = (async (): Promise<[Response, T]> => {
+    res = await fetch(url, { ...init, signal: controller.signal });
+    return [res, await read(res)];
+  })();
+  // Settled by the deadline, the work's own late failure is nobody's to report.
+  work.catch(() => undefined);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    return await Promise.race([work, deadline]);
   } catch (e) {
-    const failure: HttpFailure = {
-      errMsg: controller.signal.aborted ? `${kind}:fail timeout` : `${kind}:fail ${e instanceof Error ? e.message : String(e)}`,
-    };
-    throw failure;
+    throw failureOf(kind, e, timedOut);
   } finally {
     clearTimeout(timer);
   }
@@ -57,13 +80,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
   if (method !== 'GET' && options.data !== undefined) {
     body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
   }
-  const res = await send('request', options.url, { method, headers: header, body }, options.timeout ?? config.requestTimeout);
-  let data: unknown;
-  try {
-    data = await parseBody(res);
-  } catch (e) {
-    throw { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` } satisfies HttpFailure;
-  }
+  const [res, data] = await exchange('request', options.url, { method, headers: header, body }, options.timeout ?? config.requestTimeout, parseBody);
   return { statusCode: res.status, data, header: headersOf(res) };
 }
 
@@ -83,12 +100,11 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse> 
   form.append(options.name, options.file, options.fileName ?? 'upload');
   // The browser sets the multipart boundary itself.
   const header = Object.fromEntries(Object.entries(options.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'));
-  const res = await send('uploadFile', options.url, { method: 'POST', headers: header, body: form }, options.timeout ?? config.transferTimeout);
-  return { statusCode: res.status, data: await parseBody(res), header: headersOf(res) };
+  const [res, data] = await exchange('uploadFile', options.url, { method: 'POST', headers: header, body: form }, options.timeout ?? config.transferTimeout, parseBody);
+  return { statusCode: res.status, data, header: headersOf(res) };
 }
 
 export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const res = await send('downloadFile', options.url, { method: 'GET', headers: options.header }, options.timeout ?? config.transferTimeout);
-  const blob = await res.blob();
+  const [res, blob] = await exchange('downloadFile', options.url, { method: 'GET', headers: options.header }, options.timeout ?? config.transferTimeout, (r) => r.blob());
   return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { REQUEST_LOG_LIMIT } from '../../../dev/server/control';
 import { API_PATHS, API_ROOT } from '../../../dev/server/paths';
 import { devControl, startDevServer, type RunningDevServer } from '../../e2e/support/server';
 
@@ -157,8 +158,26 @@ describe('control endpoints', () => {
     expect((await control.requests()).map((r) => r.path)).toEqual(['/main/qidongye', '/main/qidongye']);
   });
 
+  it('stalls a call after its headers until the client gives up, then answers the next one', async () => {
+    await control.fault({ path: '/main/qidongye', stall: true });
+    const stalled = await post('/main/qidongye', {}, { signal: AbortSignal.timeout(300) });
+    expect(stalled.status).toBe(200);
+    await expect(stalled.text()).rejects.toThrow();
+    expect((await (await post('/main/qidongye')).json()).code).toBe(1);
+  });
+
+  it('keeps only the last calls in the request log', async () => {
+    const total = REQUEST_LOG_LIMIT + 25;
+    for (let i = 0; i < total; i++) await post('/main/versionCheck', { n: String(i) });
+    const log = await control.requests();
+    expect(log).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(log[0].fields.n).toBe('25');
+    expect(log.at(-1)?.fields.n).toBe(String(total - 1));
+  });
+
   it('refuses faults it cannot apply', async () => {
     for (const spec of [
+      { path: '/main/maindata', stall: 'yes' },
       { path: '/mangheu/orderStatus', status: 500 },
       { path: '/main/maindata', status: 42 },
       { path: '/main/maindata', status: 500, times: 0 },
