@@ -1,21 +1,15 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { defineConfig, devices } from '@playwright/test';
 
-// Debian's chromium from PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
+import { findChromium, MISSING_LINE } from './scripts/browser';
+
+// Debian's chromium from PATH (or CHROMIUM_PATH); `npm run test:e2e` installs it first where
+// it may. Playwright never downloads a browser here.
 function chromium(): string {
-  const chosen = process.env.CHROMIUM_PATH;
-  if (chosen && existsSync(chosen)) return chosen;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found) return found;
+  // One line, not a stack trace.
+  console.error(MISSING_LINE);
+  process.exit(1);
 }
 
 export default defineConfig({
