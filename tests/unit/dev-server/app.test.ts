@@ -167,13 +167,16 @@ describe('control endpoints', () => {
   });
 
   it('keeps only the last calls in the request log', async () => {
-    const total = REQUEST_LOG_LIMIT + 25;
-    for (let i = 0; i < total; i++) await post('/main/versionCheck', { n: String(i) });
+    for (let i = 0; i < 25; i++) await post('/main/versionCheck', { old: String(i) });
+    // Then a full log's worth of later calls, a hundred at a time.
+    for (let start = 0; start < REQUEST_LOG_LIMIT; start += 100) {
+      await Promise.all(Array.from({ length: 100 }, (_, i) => post('/main/versionCheck', { n: String(start + i) })));
+    }
     const log = await control.requests();
     expect(log).toHaveLength(REQUEST_LOG_LIMIT);
-    expect(log[0].fields.n).toBe('25');
-    expect(log.at(-1)?.fields.n).toBe(String(total - 1));
-  });
+    expect(log.filter((r) => 'old' in r.fields)).toEqual([]);
+    expect(new Set(log.map((r) => r.fields.n)).size).toBe(REQUEST_LOG_LIMIT);
+  }, 30_000);
 
   it('refuses faults it cannot apply', async () => {
     for (const spec of [

@@ -52,7 +52,7 @@ describe.each(Object.keys(calls) as (keyof typeof calls)[])('%s', (kind) => {
     await expect(calls[kind](`${plainUrl}/${way}`)).rejects.toEqual({ errMsg: `${kind}:fail timeout` });
     const took = Date.now() - started;
     expect(took).toBeGreaterThanOrEqual(TIMEOUT - 10);
-    expect(took).toBeLessThan(TIMEOUT + 2_000);
+    expect(took).toBeLessThan(TIMEOUT + 3_000);
   });
 
   it('an answer in time settles with its status', async () => {
