@@ -1,0 +1,59 @@
+// Invitations: the summary figures as the server sends them, the texts the share targets
+// carry and the income table.
+import { asRecord, isRecord, text } from '@/common/fields';
+
+export const INVITE_SHARE_TITLE = '千奇百怪的盲盒看过吗？';
+export const INVITE_SHARE_SUMMARY = '随时随地拆好货，全场正品保障，不喜欢的可以退货！';
+export const NO_PERMISSION = '请前往手机设置界面打开相应权限';
+
+export interface InviteSummary {
+  inviteUrl: string;
+  zongrenshu: string;
+  today: string;
+  zongfenhong: string;
+  msgcontent: string;
+}
+
+/** The `data` of `myInvite`, every field a text as it came ("" when missing). */
+export function toInviteSummary(data: unknown): InviteSummary {
+  const r = asRecord(data);
+  return {
+    inviteUrl: text(r.inviteUrl),
+    zongrenshu: text(r.zongrenshu),
+    today: text(r.today),
+    zongfenhong: text(r.zongfenhong),
+    msgcontent: text(r.msgcontent),
+  };
+}
+
+/** The copied text: the link after "戳：" and one blank. */
+export function inviteCopyText(url: string): string {
+  return '潮玩盲盒，好玩超值，全场正品保障，快来领注册好礼！戳： ' + url;
+}
+
+/** The link on the share host's logo picture that the WeChat and QQ cards show. */
+export function shareLogoUrl(shareHost: string): string {
+  return shareHost.replace(/\/+$/, '') + '/files/logo-120.png';
+}
+
+export interface InviteIncomeRow {
+  tel: string;
+  jiangli: string;
+  yaoqing_time: string;
+}
+
+export interface InviteIncome {
+  zongrenshu: string;
+  today: string;
+  zongfenhong: string;
+  detail: InviteIncomeRow[];
+}
+
+/** The `data` of `myInviteDeatil`; entries of `detail` that are no records are dropped. */
+export function toInviteIncome(data: unknown): InviteIncome {
+  const r = asRecord(data);
+  const detail = Array.isArray(r.detail)
+    ? r.detail.filter(isRecord).map((row) => ({ tel: text(row.tel), jiangli: text(row.jiangli), yaoqing_time: text(row.yaoqing_time) }))
+    : [];
+  return { zongrenshu: text(r.zongrenshu), today: text(r.today), zongfenhong: text(r.zongfenhong), detail };
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+
+import { inviteCopyText, shareLogoUrl, toInviteIncome, toInviteSummary } from '@/features/wallet/invite';
+
+describe('the invitation summary', () => {
+  it('keeps the figures as the server sends them, as texts', () => {
+    expect(toInviteSummary({ inviteUrl: 'https://t.example/i?c=1', zongrenshu: 6, today: '3.60', zongfenhong: '856.40', msgcontent: 'hi' })).toEqual({
+      inviteUrl: 'https://t.example/i?c=1',
+      zongrenshu: '6',
+      today: '3.60',
+      zongfenhong: '856.40',
+      msgcontent: 'hi',
+    });
+  });
+
+  it.each([[null], ['x'], [{ zongrenshu: null, today: NaN, inviteUrl: 5 }]])('reads %j without undefined or NaN', (data) => {
+    const summary = toInviteSummary(data);
+    for (const value of Object.values(summary)) expect(value).not.toMatch(/undefined|NaN|null/);
+  });
+
+  it('copies the link after "戳：" and one blank', () => {
+    expect(inviteCopyText('https://t.example/i')).toBe('潮玩盲盒，好玩超值，全场正品保障，快来领注册好礼！戳： https://t.example/i');
+  });
+
+  it.each([
+    ['https://share.example', 'https://share.example/files/logo-120.png'],
+    ['https://share.example/', 'https://share.example/files/logo-120.png'],
+    ['', '/files/logo-120.png'],
+  ])('the share picture on host %j is %j', (host, url) => {
+    expect(shareLogoUrl(host)).toBe(url);
+  });
+});
+
+describe('the invitation income', () => {
+  it('lists the invitees in the server order and drops what is no record', () => {
+    const income = toInviteIncome({ zongrenshu: 2, today: 0, zongfenhong: '12.00', detail: [{ tel: '139****2381', jiangli: 5, yaoqing_time: 't1' }, null, { tel: 't2' }] });
+    expect(income).toEqual({
+      zongrenshu: '2',
+      today: '0',
+      zongfenhong: '12.00',
+      detail: [
+        { tel: '139****2381', jiangli: '5', yaoqing_time: 't1' },
+        { tel: 't2', jiangli: '', yaoqing_time: '' },
+      ],
+    });
+  });
+
+  it('has no rows when detail is missing or no list', () => {
+    expect(toInviteIncome({ zongfenhong: '9' }).detail).toEqual([]);
+    expect(toInviteIncome({ detail: { a: 1 } }).detail).toEqual([]);
+  });
+});
