@@ -1,0 +1,63 @@
+// "我的抽奖": one group of raffle codes per raffle issue, with its draw progress and the
+// user's win state.
+import { asRecord, text, textsOf } from '@/common/fields';
+
+export type WinState = 'notDrawn' | 'lost' | 'won';
+
+export interface RaffleCodeGroup {
+  manghe_name: string;
+  showpic: string;
+  issue: string;
+  good_name: string;
+  luck_number: string[];
+  zhongjiang: WinState | null;
+  manghe_id: string;
+  jindu: string;
+  showNumbers: boolean;
+}
+
+function winState(value: unknown): WinState | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return n === -1 ? 'notDrawn' : n === 0 ? 'lost' : n === 1 ? 'won' : null;
+}
+
+export function readCodeGroup(row: unknown): RaffleCodeGroup {
+  const r = asRecord(row);
+  return {
+    manghe_name: text(r.manghe_name),
+    showpic: text(r.showpic),
+    issue: text(r.issue),
+    good_name: text(r.good_name),
+    luck_number: textsOf(r.luck_number),
+    zhongjiang: winState(r.zhongjiang),
+    manghe_id: text(r.manghe_id),
+    jindu: text(r.jindu),
+    showNumbers: false,
+  };
+}
+
+export const WIN_PICTURES = { lost: '/static/new/wzj.png', won: '/static/new/yzj.png' } as const;
+
+/** "获取更多" while not drawn, else the win or no-win picture. */
+export function winView(group: RaffleCodeGroup): { more: boolean; picture: string | null } {
+  if (group.zhongjiang === 'notDrawn') return { more: true, picture: null };
+  if (group.zhongjiang === 'won') return { more: false, picture: WIN_PICTURES.won };
+  if (group.zhongjiang === 'lost') return { more: false, picture: WIN_PICTURES.lost };
+  return { more: false, picture: null };
+}
+
+/** A group is one box's issue; a page asked again never lists it twice. */
+export function groupKey(group: RaffleCodeGroup): string {
+  return `${group.manghe_id}|${group.issue}`;
+}
+
+/** The rows of a page that are not listed yet, in their order. */
+export function newGroups(listed: RaffleCodeGroup[], rows: RaffleCodeGroup[]): RaffleCodeGroup[] {
+  const seen = new Set(listed.map(groupKey));
+  return rows.filter((row) => {
+    const key = groupKey(row);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}

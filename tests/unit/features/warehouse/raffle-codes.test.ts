@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+
+import { newGroups, readCodeGroup, winView } from '@/features/warehouse/raffle-codes';
+
+const row = { manghe_name: '潮玩手办盲盒', showpic: '/p.svg', issue: 12, good_name: '月光精灵', luck_number: ['1', '2', '3'], manghe_id: 1, jindu: 45 };
+
+describe('code groups', () => {
+  it.each([
+    [-1, { more: true, picture: null }],
+    ['-1', { more: true, picture: null }],
+    [0, { more: false, picture: '/static/new/wzj.png' }],
+    [1, { more: false, picture: '/static/new/yzj.png' }],
+    [undefined, { more: false, picture: null }],
+    [7, { more: false, picture: null }],
+  ])('win state %j shows %j', (zhongjiang, view) => {
+    expect(winView(readCodeGroup({ ...row, zhongjiang }))).toEqual(view);
+  });
+
+  it('arrives with its codes hidden and reads its figures as texts', () => {
+    const g = readCodeGroup(row);
+    expect(g).toMatchObject({ issue: '12', jindu: '45', manghe_id: '1', showNumbers: false });
+    expect(g.luck_number).toHaveLength(3);
+    expect(readCodeGroup(null).luck_number).toEqual([]);
+  });
+
+  it('a page asked again never lists a group twice', () => {
+    const listed = [readCodeGroup(row), readCodeGroup({ ...row, issue: 13 })];
+    const page = [readCodeGroup({ ...row, issue: 13 }), readCodeGroup({ ...row, issue: 14 }), readCodeGroup({ ...row, issue: 14 })];
+    expect(newGroups(listed, page).map((g) => g.issue)).toEqual(['14']);
+    expect(newGroups([], [readCodeGroup(row), readCodeGroup({ ...row, manghe_id: 2 })])).toHaveLength(2);
+  });
+});
