@@ -147,3 +147,21 @@ export function cashDeskFigures(price: unknown, balance: unknown): CashDeskFigur
       : [{ label: '余额支付', amount: formatCents(p) }],
   };
 }
+
+/**
+ * The cart item held in the store, when there is one: after a reload or a direct open the
+ * store holds none, and the later screens show that instead of failing.
+ */
+export function cartItemIn(value: unknown): ShopCartItem | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const item = value as Partial<ShopCartItem>;
+  const ok =
+    typeof item.good_name === 'string' &&
+    item.good_name !== '' &&
+    typeof item.price === 'string' &&
+    Array.isArray(item.sku) &&
+    Array.isArray(item.scrollpic) &&
+    typeof item.number === 'number' &&
+    typeof item.skuIndex === 'number';
+  return ok ? (value as ShopCartItem) : null;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  cartItemIn,
   cartItemOf,
   cashDeskFigures,
   chooseSku,
@@ -73,6 +74,23 @@ describe('cart item', () => {
     [undefined, '', ''],
   ])('price %j is drawn as %s . %s', (price, whole, fraction) => {
     expect(priceParts(price)).toEqual({ whole, fraction });
+  });
+});
+
+describe('the cart item in the store', () => {
+  it('is the very record the goods page stored, so later changes show on every screen', () => {
+    const item = cartItemOf(detail)!;
+    expect(cartItemIn(item)).toBe(item);
+  });
+
+  it.each([
+    ['the store after a reload', []],
+    ['nothing', undefined],
+    ['a record without a name', { ...cartItemOf(detail)!, good_name: '' }],
+    ['a record without options', { ...cartItemOf(detail)!, sku: undefined }],
+    ['a record with a count that is text', { ...cartItemOf(detail)!, number: '2' }],
+  ])('is none for %s', (_case, value) => {
+    expect(cartItemIn(value)).toBeNull();
   });
 });
 
