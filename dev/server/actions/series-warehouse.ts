@@ -6,7 +6,7 @@ import type { DevUnit } from '../model';
 import { cents, money } from '../money';
 import type { RoutedPath } from '../paths';
 import { picture, type DevBox, type DevState, type DevUser } from '../state';
-import { boxData } from './box';
+import { luckInfoOf, raffleData } from './raffle';
 import { fail, ok, signedIn, type Action, type ActionContext, type Envelope } from './support';
 import { returnValue, settlePaidDeliveries } from './warehouse';
 import { idOf } from '../fields';
@@ -27,8 +27,9 @@ function isRaffleGift(unit: DevUnit): boolean {
 }
 
 /**
- * `getSeriesDetail` without the raffle prize: each good of the series with the units the
- * user holds of it from the series' box (raffle gifts are not counted here).
+ * `getSeriesDetail`: each good of the series with the units the user holds of it from the
+ * series' box (raffle gifts are not counted here), and the raffle's prize as the user holds
+ * it, read from the raffle group.
  */
 export function seriesDetail(state: DevState, user: DevUser, box: DevBox) {
   const units = heldUnits(state, user).filter((u) => u.manghe_id === box.id && !isRaffleGift(u));
@@ -45,7 +46,8 @@ export function seriesDetail(state: DevState, user: DevUser, box: DevBox) {
       jishou_price: first ? money(returnValue(state, first)) : money(Math.round((cents(good?.price) ?? 0) / 2)),
     };
   });
-  const raffle = boxData(state).raffles[String(box.id)];
+  const raffle = raffleData(state).raffles.find((r) => r.manghe_id === box.id);
+  const luckInfo = raffle ? luckInfoOf(state, user, raffle.luck_id) : null;
   return {
     name: box.name,
     youyong: goodList.filter((g) => g.youyong > 0).length,
@@ -53,6 +55,7 @@ export function seriesDetail(state: DevState, user: DevUser, box: DevBox) {
     goodList,
     manghe_id: box.id,
     luck_id: raffle ? raffle.luck_id : 0,
+    ...(luckInfo ? { luckInfo } : {}),
   };
 }
 

@@ -48,11 +48,29 @@ describe('series detail', () => {
     expect(data.youyong).toBeLessThan(data.goodNum);
   });
 
-  it('carries the raffle id of a box with a raffle, 0 otherwise', async () => {
+  it('carries the raffle and its prize as held for a box with a raffle, neither otherwise', async () => {
     const withRaffle = state.boxes.find((b) => b.haveluck === 1)!;
     const without = state.boxes.find((b) => b.haveluck !== 1)!;
-    expect((await call('/mangheu/xilieDetail', { xilie_id: String(withRaffle.id) })).data.luck_id).toBeGreaterThan(0);
-    expect((await call('/mangheu/xilieDetail', { xilie_id: String(without.id) })).data.luck_id).toBe(0);
+    // A prize won in the raffle, held in the warehouse.
+    const prize = (await call('/mangheu/xilieDetail', { xilie_id: String(withRaffle.id) })).data.luckInfo;
+    expect(prize).toMatchObject({ count: 0, heziIDs: [] });
+    state.units.push({ hezi_id: 9100, user_id: 1, good_id: prize.good_id, manghe_id: withRaffle.id, order_id: 0, status: 'held', add_time: '2024-05-18 10:00:00', fromtype: 2 });
+    const { data } = await call('/mangheu/xilieDetail', { xilie_id: String(withRaffle.id) });
+    expect(data.luck_id).toBeGreaterThan(0);
+    const gifts = state.units.filter((u) => u.user_id === 1 && u.status === 'held' && u.fromtype === 2 && u.good_id === data.luckInfo.good_id);
+    expect(gifts.map((u) => u.hezi_id)).toEqual([9100]);
+    expect(data.luckInfo).toMatchObject({ luck_id: data.luck_id, count: gifts.length, heziIDs: gifts.map((u) => u.hezi_id) });
+    expect(data.luckInfo.good_name).not.toBe('');
+    const plain = (await call('/mangheu/xilieDetail', { xilie_id: String(without.id) })).data;
+    expect(plain.luck_id).toBe(0);
+    expect(plain).not.toHaveProperty('luckInfo');
+  });
+
+  it('the raffle code records of the series answer under its luck_id', async () => {
+    const { data } = await call('/mangheu/xilieDetail', { xilie_id: '1' });
+    const records = await call('/mangheu/xilieLuckRecord', { luck_id: String(data.luckInfo.luck_id), page: '1' });
+    expect(records.answer.code).toBe(1);
+    expect(records.data.data.length).toBeGreaterThan(0);
   });
 
   it('a good bought in a box shows up in its series; a returned unit leaves it', async () => {
