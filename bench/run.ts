@@ -1,130 +1,342 @@
-// Start-up and screen-opening figures, measured in Chromium with the CPU slowed down 4×
-// against the development server on loopback. They report; they do not fail anything.
-//   npm run bench            (builds first)
-//   TAMSORA_DIST=/tmp/x node --import tsx bench/run.ts   (an existing build)
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+// Start-up, screen-opening and long-list figures, measured in Chromium on a phone viewport with
+// the CPU slowed down 4×, on loopback and again under the slow-4G network profile, against the
+// development server serving the built app. Medians of RUNS runs, interleaved so that a spell
+// of load on the machine falls on every figure alike. They report; they do not fail anything.
+//   npm run bench                                   (builds first)
+//   TAMSORA_DIST=/tmp/x node --import tsx bench/run.ts    (an existing build)
+//   BENCH_RUNS=9 npm run bench                      (more runs; fewer only to try the bench out)
+//   BENCH_ONLY=scroll npm run bench                 (only the start-ups and taps, or only the scroll)
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import os from 'node:os';
 
 import config from '../playwright.config';
-import { startDevServer } from '../tests/e2e/support/server';
+import { devControl, startDevServer, type RunningDevServer } from '../tests/e2e/support/server';
+import { frameFigures, median, ms, spread, type FrameFigures } from './stats';
 
 const CPU_SLOWDOWN = 4;
-const COLD_RUNS = 5;
-const TAPS = 30;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+/** Taps again on a screen already opened once in the same page. */
+const REPEATS = 2;
+const LONG_LIST = 500;
+const FRAME_LIMIT_MS = 50;
+/** px/s */
+const SCROLL_SPEED = 5000;
+
+// The slow-4G profile of mobile page audits: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+
+interface Profile {
+  name: string;
+  network: typeof SLOW_4G | null;
+}
+
+const PROFILES: Profile[] = [
+  { name: `CPU ${CPU_SLOWDOWN}×`, network: null },
+  { name: `CPU ${CPU_SLOWDOWN}× + slow 4G`, network: SLOW_4G },
+];
+
+const SIGNED_IN = { MH_USER: { token: 'dev-token-0001', tel: '138****0001' }, MH_TOKEN: 'dev-token-0001' };
+
+const HOME = 'pages/index/index';
+const on = (route: string, selector: string) => `.rt-page.is-active[data-route="${route}"] ${selector}`;
+const FIRST_CARD_TEXT = on(HOME, '.goods-card__name');
 
 interface Target {
   name: string;
   /** What the finger taps on the home tab. */
   tap: string;
-  route: string;
-  /** Shown once this is painted on the opened screen. */
+  /** Painted with text once the opened screen shows its content. */
   shown: string;
 }
 
 const TARGETS: Target[] = [
-  { name: 'column 精选热销', tap: '.home-section--hot', route: 'pages/column/jingxuan', shown: '.column-card' },
-  { name: 'search', tap: '.home-bar__search', route: 'pages/search/index', shown: '.search-bar' },
-  { name: 'feed', tap: '.home-openings__more', route: 'pages/choujiang/index', shown: '.feed-row' },
+  { name: 'box detail (name)', tap: on(HOME, '.goods-card'), shown: on('pages/choujiang/detail', '.box-detail__name') },
+  { name: 'column 精选热销', tap: on(HOME, '.home-section--hot'), shown: on('pages/column/jingxuan', '.column-card') },
+  { name: 'feed of openings', tap: on(HOME, '.home-openings__more'), shown: on('pages/choujiang/index', '.feed-row') },
 ];
 
-const HOME_BOXES = '.rt-page.is-active[data-route="pages/index/index"] .goods-card';
+const DETAIL_LINK = '#/pages/choujiang/detail?id=1';
+const DETAIL_NAME = on('pages/choujiang/detail', '.box-detail__name');
 
-// In the page: __paintedAfter(selector) resolves with the time (from navigation start) of the
-// paint after `selector` is shown: rAF runs before a frame's paint, a message posted from it
-// arrives after. __homeBoxesPainted is that for the home tab's box list, from the first load.
+// In the page. __paintedAfter(selector) resolves with the time (from navigation start) of the
+// paint after `selector` is laid out with text: rAF runs before a frame's paint, a message
+// posted from it arrives after. The observers keep LCP and the layout shifts (all of them, and
+// CLS: those not within 500 ms of an input).
 const PROBES = `
-window.__TAMSORA_PLATFORM__ = { privacyAgreed: true };
-window.__paintedAfter = function (selector) {
-  return new Promise(function (resolve) {
-    function check() {
-      var el = document.querySelector(selector);
-      if (el && el.getClientRects().length > 0) {
-        var channel = new MessageChannel();
-        channel.port1.onmessage = function () { resolve(performance.now()); };
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
-    }
-    requestAnimationFrame(check);
-  });
-};
-window.__homeBoxesPainted = window.__paintedAfter(${JSON.stringify(HOME_BOXES)});
-window.__tapAt = undefined;
-document.addEventListener('pointerdown', function (e) { window.__tapAt = e.timeStamp; }, { capture: true });
+if (window.top === window) {
+  window.__TAMSORA_PLATFORM__ = { privacyAgreed: true };
+  var b = window.__bench = { lcp: NaN, lcpWhat: '', cls: 0, shifts: 0, tapAt: NaN, longFrames: [] };
+  function describe(el) {
+    if (!el) return '?';
+    var c = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\\s+/)[0] : '';
+    return el.tagName.toLowerCase() + c;
+  }
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { b.lcp = e.startTime; b.lcpWhat = describe(e.element) + (e.url ? ' ' + e.url.replace(location.origin, '') : ''); });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { b.shifts += e.value; if (!e.hadRecentInput) b.cls += e.value; });
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { b.longFrames.push(e.duration); });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch (e) {}
+  window.__paintedAfter = function (selector) {
+    return new Promise(function (resolve) {
+      function check() {
+        var el = document.querySelector(selector);
+        if (el && el.getClientRects().length > 0 && el.textContent.trim() !== '') {
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () { resolve(performance.now()); };
+          channel.port2.postMessage(0);
+        } else requestAnimationFrame(check);
+      }
+      requestAnimationFrame(check);
+    });
+  };
+  window.__firstCardPainted = window.__paintedAfter(${JSON.stringify(FIRST_CARD_TEXT)});
+  document.addEventListener('pointerdown', function (e) { b.tapAt = e.timeStamp; }, { capture: true });
+}
 `;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
 }
 
-const ms = (n: number) => `${Math.round(n)} ms`;
-
-async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+async function newPhone(browser: Browser, profile: Profile | null, storage: Record<string, unknown> = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    ...devices['iPhone 13'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // A plain script: functions handed over from here would carry the TypeScript runner's helpers.
+  if (profile?.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
+  // Plain scripts: functions handed over from here would carry the TypeScript runner's helpers.
+  const entries = Object.entries(storage).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`);
+  await page.addInitScript(`if (window.top === window) { ${entries.join(' ')} }`);
   await page.addInitScript(PROBES);
-  return { context, page };
+  return { context, page, cdp };
 }
 
-async function coldStart(browser: Browser, url: string): Promise<{ boxes: number; fcp: number }> {
-  const { context, page } = await newPhone(browser);
-  await page.goto(url + '/');
-  await page.waitForSelector(HOME_BOXES);
-  const figures = await page.evaluate<{ boxes: number; fcp: number }>(
-    `window.__homeBoxesPainted.then(function (boxes) {
-      var fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      return { boxes: boxes, fcp: fcp ? fcp.startTime : NaN };
-    })`,
-  );
-  await context.close();
-  return figures;
+interface Load {
+  shown: number;
+  lcp: number;
+  lcpWhat: string;
+  cls: number;
+  fcp: number;
 }
 
-async function tapToShown(page: Page, target: Target): Promise<number> {
-  await page.evaluate('window.__tapAt = undefined');
-  const shown = page.evaluate<number>(`window.__paintedAfter(${JSON.stringify(`.rt-page.is-active[data-route="${target.route}"] ${target.shown}`)})`);
-  await page.tap(`.rt-page.is-active[data-route="pages/index/index"] ${target.tap}`);
-  const end = await shown;
-  const start = await page.evaluate<number>('window.__tapAt ?? NaN');
-  // Back home for the next tap, and let its reloads settle.
-  await page.evaluate('history.back()');
-  await page.waitForSelector(HOME_BOXES);
+/** Waits for `selector` painted with text, then for the network to settle, and reads the page's figures. */
+async function settle(page: Page, shown: Promise<number>): Promise<Load> {
+  const at = await shown;
   await page.waitForLoadState('networkidle');
-  return end - start;
+  const rest = await page.evaluate<{ lcp: number; lcpWhat: string; cls: number; fcp: number }>(
+    `(function () {
+      var fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      return { lcp: __bench.lcp, lcpWhat: __bench.lcpWhat, cls: __bench.cls, fcp: fcp ? fcp.startTime : NaN };
+    })()`,
+  );
+  return { shown: at, ...rest };
+}
+
+async function homeColdStart(browser: Browser, url: string, profile: Profile): Promise<Load> {
+  const { context, page } = await newPhone(browser, profile);
+  try {
+    await page.goto(url + '/', { waitUntil: 'commit' });
+    return await settle(page, page.evaluate<number>('window.__firstCardPainted'));
+  } finally {
+    await context.close();
+  }
+}
+
+async function detailColdStart(browser: Browser, url: string, profile: Profile): Promise<Load> {
+  const { context, page } = await newPhone(browser, profile, SIGNED_IN);
+  try {
+    await page.goto(url + '/' + DETAIL_LINK, { waitUntil: 'commit' });
+    return await settle(page, page.evaluate<number>(`window.__paintedAfter(${JSON.stringify(DETAIL_NAME)})`));
+  } finally {
+    await context.close();
+  }
+}
+
+interface Tap {
+  /** The first tap in a freshly started app. */
+  first: number;
+  /** Taps after going back, in the same app. */
+  again: number[];
+  /** Sum of every layout shift from the first tap until the opened screen settled. */
+  shift: number;
+}
+
+async function tapOnce(page: Page, target: Target): Promise<{ time: number; shift: number }> {
+  await page.evaluate(`(function () {
+    var el = document.querySelector(${JSON.stringify(target.tap)});
+    if (el) el.scrollIntoView({ block: 'center' });
+  })()`);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate('__bench.tapAt = NaN; __bench.shiftsAtTap = __bench.shifts');
+  const shown = page.evaluate<number>(`window.__paintedAfter(${JSON.stringify(target.shown)})`);
+  await page.tap(target.tap);
+  const end = await shown;
+  await page.waitForLoadState('networkidle');
+  const { start, shift } = await page.evaluate<{ start: number; shift: number }>('({ start: __bench.tapAt, shift: __bench.shifts - __bench.shiftsAtTap })');
+  return { time: end - start, shift };
+}
+
+async function tapRun(browser: Browser, url: string, profile: Profile, target: Target): Promise<Tap> {
+  const { context, page } = await newPhone(browser, profile, SIGNED_IN);
+  try {
+    await page.goto(url + '/', { waitUntil: 'commit' });
+    await page.evaluate('window.__firstCardPainted');
+    const first = await tapOnce(page, target);
+    const again: number[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      await page.evaluate('history.back()');
+      await page.waitForSelector(FIRST_CARD_TEXT);
+      again.push((await tapOnce(page, target)).time);
+    }
+    return { first: first.time, again, shift: first.shift };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Scroll extends FrameFigures {
+  distance: number;
+  longFrames: number;
+}
+
+/** The home tab with LONG_LIST box cards, flung through by touch from top to bottom. */
+async function longListScroll(browser: Browser, server: RunningDevServer, cards: Record<string, unknown>[]): Promise<Scroll> {
+  const control = devControl(server.url);
+  await control.reset();
+  await control.fault({ path: '/main/selectMh', status: 200, body: { code: 1, msg: '', data: { manghelist: cards } }, times: 1 });
+  const { context, page, cdp } = await newPhone(browser, PROFILES[0]);
+  try {
+    await page.goto(server.url + '/', { waitUntil: 'commit' });
+    await page.evaluate('window.__firstCardPainted');
+    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(on(HOME, '.goods-card'))}).length >= ${LONG_LIST}`);
+    await page.waitForLoadState('networkidle');
+    const scroller = on(HOME, '.rt-page-body');
+    await page.evaluate(`(function () {
+      var b = __bench; b.stamps = []; b.recording = true; b.longFrames = [];
+      (function frame(t) { if (!b.recording) return; b.stamps.push(t); requestAnimationFrame(frame); })(performance.now());
+    })()`);
+    const height = await page.evaluate<number>(`(function () { var el = document.querySelector(${JSON.stringify(scroller)}); return el.scrollHeight - el.clientHeight; })()`);
+    // A steady scroll at a fast flick's speed (Chromium's synthetic touch gesture does not scroll
+    // in headless mode; the wheel's is the same compositor scroll).
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 500,
+      yDistance: -height,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+    });
+    const result = await page.evaluate<{ stamps: number[]; top: number; longFrames: number[] }>(`(function () {
+      __bench.recording = false;
+      return { stamps: __bench.stamps, top: document.querySelector(${JSON.stringify(scroller)}).scrollTop, longFrames: __bench.longFrames };
+    })()`);
+    return {
+      ...frameFigures(result.stamps, FRAME_LIMIT_MS),
+      distance: result.top,
+      longFrames: result.longFrames.filter((d) => d > FRAME_LIMIT_MS).length,
+    };
+  } finally {
+    await context.close();
+    await control.reset();
+  }
+}
+
+/** LONG_LIST cards made from the seeded list, each with its own id, name and picture. */
+async function longList(url: string): Promise<Record<string, unknown>[]> {
+  const answer = (await (
+    await fetch(url + '/index.php/api/main/selectMh', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'type_id=-1',
+    })
+  ).json()) as { data: { manghelist: Record<string, unknown>[] } };
+  const seeded = answer.data.manghelist;
+  return Array.from({ length: LONG_LIST }, (_, i) => {
+    const card: Record<string, unknown> = { ...seeded[i % seeded.length], id: i + 1 };
+    card.name = `${String(card.name)} ${i + 1}`;
+    for (const [key, value] of Object.entries(card)) {
+      if (typeof value === 'string' && /^\/static\/dev\/[a-z]+-[a-z0-9]+\.\w+$/.test(value)) card[key] = value.replace(/-[a-z0-9]+(\.\w+)$/, `-${i + 1}$1`);
+    }
+    return card;
+  });
+}
+
+const f3 = (n: number) => (Number.isFinite(n) ? n.toFixed(3) : 'n/a');
+
+function report(label: string, loads: Load[]): void {
+  console.log(`  ${label}: ${spread(loads.map((l) => l.shown))}`);
+  const whats = new Map<string, number>();
+  for (const l of loads) whats.set(l.lcpWhat, (whats.get(l.lcpWhat) ?? 0) + 1);
+  const usual = [...whats].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?';
+  console.log(`    LCP ${spread(loads.map((l) => l.lcp))}, mostly ${usual}`);
+  console.log(`    first contentful paint ${ms(median(loads.map((l) => l.fcp)))}; CLS median ${f3(median(loads.map((l) => l.cls)))}, worst ${f3(Math.max(...loads.map((l) => l.cls)))}`);
 }
 
 async function main(): Promise<void> {
   const executablePath = config.use?.launchOptions?.executablePath;
   const server = await startDevServer(process.env.TAMSORA_DIST ? { distDir: process.env.TAMSORA_DIST } : {});
   const browser = await chromium.launch({ executablePath, args: config.use?.launchOptions?.args });
+  const load = os.loadavg().map((n) => n.toFixed(1)).join(' ');
   try {
-    const cold: Array<{ boxes: number; fcp: number }> = [];
-    for (let i = 0; i < COLD_RUNS; i++) cold.push(await coldStart(browser, server.url));
-
-    const { context, page } = await newPhone(browser);
-    await page.goto(server.url + '/');
-    await page.waitForSelector(HOME_BOXES);
-    await page.waitForLoadState('networkidle');
-    const taps = new Map<string, number[]>();
-    for (const target of TARGETS) {
-      const times: number[] = [];
-      for (let i = 0; i < TAPS; i++) times.push(await tapToShown(page, target));
-      taps.set(target.name, times);
+    const home = new Map<Profile, Load[]>(PROFILES.map((p) => [p, []]));
+    const detail = new Map<Profile, Load[]>(PROFILES.map((p) => [p, []]));
+    const taps = new Map<Profile, Map<Target, Tap[]>>(PROFILES.map((p) => [p, new Map(TARGETS.map((t) => [t, []]))]));
+    const starts = process.env.BENCH_ONLY !== 'scroll';
+    const scrolling = process.env.BENCH_ONLY !== 'start';
+    for (let run = 0; starts && run < RUNS; run++) {
+      process.stderr.write(`run ${run + 1}/${RUNS}\n`);
+      for (const profile of PROFILES) {
+        home.get(profile)!.push(await homeColdStart(browser, server.url, profile));
+        detail.get(profile)!.push(await detailColdStart(browser, server.url, profile));
+        for (const target of TARGETS) taps.get(profile)!.get(target)!.push(await tapRun(browser, server.url, profile, target));
+      }
     }
-    await context.close();
+    const cards = await longList(server.url);
+    const scrolls: Scroll[] = [];
+    for (let run = 0; scrolling && run < RUNS; run++) scrolls.push(await longListScroll(browser, server, cards));
 
-    console.log(`Tamsora bench: Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}× slower, 390×844, loopback`);
+    console.log(`Tamsora bench: Chromium ${browser.version()}, 390×844 phone, development server on loopback, ${RUNS} runs`);
+    console.log(`  machine: ${os.cpus().length} cores, load average at start ${load}, at end ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}`);
+    for (const profile of starts ? PROFILES : []) {
+      console.log(`\n${profile.name}`);
+      report('home cold start, navigation → first box card text painted', home.get(profile)!);
+      report('box detail cold start (deep link), navigation → name painted', detail.get(profile)!);
+      for (const [target, runs] of taps.get(profile)!) {
+        console.log(
+          `  tap → ${target.name} painted: first tap ${spread(runs.map((r) => r.first))}; again ${ms(median(runs.flatMap((r) => r.again)))}; ` +
+            `layout shift after the tap ${f3(median(runs.map((r) => r.shift)))}`,
+        );
+      }
+    }
+    if (!scrolling) return;
+    console.log(`\n${PROFILES[0].name}: home with ${LONG_LIST} box cards, scrolled to the bottom at ${SCROLL_SPEED} px/s`);
     console.log(
-      `cold start, navigation start → home box list painted: median ${ms(median(cold.map((c) => c.boxes)))}` +
-        ` (${COLD_RUNS} runs: ${cold.map((c) => Math.round(c.boxes)).join(', ')} ms)`,
+      `  frames over ${FRAME_LIMIT_MS} ms: median ${median(scrolls.map((s) => s.over))} (runs: ${scrolls.map((s) => s.over).join(', ')}); ` +
+        `longest frame median ${ms(median(scrolls.map((s) => s.longest)))}; 95th-percentile frame median ${ms(median(scrolls.map((s) => s.p95)))}; ` +
+        `long animation frames over ${FRAME_LIMIT_MS} ms median ${median(scrolls.map((s) => s.longFrames))}; ` +
+        `${median(scrolls.map((s) => s.frames))} frames over ${Math.round(median(scrolls.map((s) => s.distance)))} px`,
     );
-    console.log(`cold start, first contentful paint: median ${ms(median(cold.map((c) => c.fcp)))}`);
-    for (const [name, times] of taps) {
-      console.log(`tap → screen shown, ${name}: median ${ms(median(times))} of ${times.length} (first ${ms(times[0])}, max ${ms(Math.max(...times))})`);
-    }
   } finally {
     await browser.close();
     await server.close();

@@ -9,8 +9,9 @@ import { UPLOAD_URL_PREFIX, uploadedPicture } from './actions/profile';
 import { ANIMATION_PATH, animationPage } from './animation';
 import { createContext, handleControl, logRequest, sendJson, takeFault, type DevRequest, type DevServerContext, type Fault } from './control';
 import { BodyError, parseForm, readBody } from './form';
+import { CACHE, sendBody } from './host';
 import { API_ROOT, isRoutedPath, UPLOAD_PATH, type RoutedPath } from './paths';
-import { renderPicture } from './pictures';
+import { pictureFile } from './pictures';
 import { sharePage } from './share';
 import { serveStatic } from './static';
 import { WEB_PAY_PATH, webPayPage } from './web-pay';
@@ -33,6 +34,10 @@ const UPLOAD_LIMIT = 10 << 20;
 function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
+}
+
+function sendPage(req: IncomingMessage, res: ServerResponse, html: string): void {
+  sendBody(req, res, { type: 'text/html; charset=utf-8', body: Buffer.from(html), cacheControl: CACHE.revalidate });
 }
 
 function answerFault(res: ServerResponse, fault: Fault): void {
@@ -92,7 +97,7 @@ async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: Serve
 
   const action = actions[path];
   const envelope: Envelope = action ? await action({ state: ctx.state, fields, files, origin: originOf(req) }) : notOpenYet();
-  sendJson(res, 200, envelope);
+  sendBody(req, res, { type: 'application/json; charset=utf-8', body: Buffer.from(JSON.stringify(envelope)) });
 }
 
 async function handleFiles(ctx: DevServerContext, distDir: string, req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
@@ -102,9 +107,9 @@ async function handleFiles(ctx: DevServerContext, distDir: string, req: Incoming
   }
   if (rawPath.startsWith('/share/')) {
     const page = sharePage(rawPath.slice('/share/'.length));
-    return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found');
+    return page ? sendPage(req, res, page) : sendText(res, 404, 'Not Found');
   }
-  if (rawPath === ANIMATION_PATH) return sendText(res, 200, animationPage(), 'text/html; charset=utf-8');
+  if (rawPath === ANIMATION_PATH) return sendPage(req, res, animationPage());
   if (rawPath.startsWith(UPLOAD_URL_PREFIX)) {
     const picture = uploadedPicture(ctx.state, rawPath.slice(UPLOAD_URL_PREFIX.length));
     if (!picture) return sendText(res, 404, 'Not Found');
@@ -114,10 +119,11 @@ async function handleFiles(ctx: DevServerContext, distDir: string, req: Incoming
     return;
   }
   if (rawPath.startsWith('/static/dev/')) {
-    const svg = renderPicture(rawPath.slice('/static/dev/'.length));
-    if (svg) return sendText(res, 200, svg, 'image/svg+xml');
+    const picture = pictureFile(rawPath.slice('/static/dev/'.length));
+    // Drawn the same for a name on every run: the name is its version.
+    if (picture) return sendBody(req, res, { ...picture, cacheControl: CACHE.picture, etag: `"${rawPath.slice('/static/dev/'.length)}"` });
   }
-  const outcome = await serveStatic(distDir, rawPath, res, req.method === 'HEAD');
+  const outcome = await serveStatic(distDir, rawPath, req, res);
   if (outcome === 'refused') return sendText(res, 403, 'Forbidden');
   if (outcome === 'missing') {
     const hint = rawPath === '/' ? 'The app is not built yet: run `npm run build`.' : 'Not Found';

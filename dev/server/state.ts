@@ -3,6 +3,7 @@
 import { emptyCollections, type SharedCollections } from './model';
 import { createRandom, DEFAULT_SEED, type Random } from './random';
 import { timeText } from './fields';
+import { pictureName } from './pictures';
 
 export interface VersionInfo {
   version_android: string;
@@ -108,7 +109,7 @@ export const SEED_TOKEN = 'dev-token-0001';
 export const SEED_TEL = '13800000001';
 
 export function picture(kind: string, id: number | string): string {
-  return `/static/dev/${kind}-${id}.svg`;
+  return `/static/dev/${pictureName(kind, id)}`;
 }
 
 const CATEGORY_NAMES = ['潮玩手办', '数码电子', '美妆个护', '潮鞋服饰', '零食饮料', '家居百货'];
@@ -272,7 +273,7 @@ export function freshState(seed: number = DEFAULT_SEED): DevState {
       },
       openList: seedOpenList(random, boxes, goods),
       isShowluck: 1,
-      startPage: { isshow: 0, pic: '/static/home/start-ad.svg', manghe_id: 6 },
+      startPage: { isshow: 0, pic: '/static/home/start-ad.jpg', manghe_id: 6 },
       broadcasts: [],
     },
     ...emptyCollections(),

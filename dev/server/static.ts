@@ -1,8 +1,9 @@
 // Files of the built app, from one folder and never from outside it.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { cacheControlFor, sendBody } from './host';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,33 +51,20 @@ export function resolveInside(root: string, rawPath: string): string | null {
 
 export type StaticOutcome = 'served' | 'refused' | 'missing';
 
-export async function serveStatic(
-  root: string,
-  rawPath: string,
-  res: ServerResponse,
-  headOnly: boolean,
-): Promise<StaticOutcome> {
+// Files are small (the build and public/): read whole, so they can be compressed and revalidated.
+export async function serveStatic(root: string, rawPath: string, req: IncomingMessage, res: ServerResponse): Promise<StaticOutcome> {
   const file = resolveInside(root, rawPath);
   if (!file) return 'refused';
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return 'missing';
-  res.writeHead(200, {
-    'Content-Type': contentType(file),
-    'Content-Length': info.size,
-    'Cache-Control': 'no-cache',
-  });
-  if (headOnly) {
-    res.end();
-    return 'served';
-  }
-  await new Promise<void>((resolve) => {
-    const stream = createReadStream(file);
-    stream.on('error', () => {
-      res.destroy();
-      resolve();
-    });
-    stream.on('close', resolve);
-    stream.pipe(res);
+  const body = await readFile(file).catch(() => null);
+  if (!body) return 'missing';
+  sendBody(req, res, {
+    type: contentType(file),
+    body,
+    cacheControl: cacheControlFor(rawPath),
+    etag: `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`,
+    lastModified: info.mtime,
   });
   return 'served';
 }

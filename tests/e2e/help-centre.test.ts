@@ -82,6 +82,6 @@ test('agreement HTML goes through the sanitising view', async ({ page, openApp, 
 test('the beginner\'s guide is one picture, without the closing question', async ({ page, openApp }) => {
   await openApp({ hash: '/pages/help/details?type=xinshoupic&title=新手指南' });
   const guide = screen(page);
-  await expect(guide.locator('.article__picture')).toHaveAttribute('src', '/static/dev/section-guide.svg');
+  await expect(guide.locator('.article__picture')).toHaveAttribute('src', '/static/dev/section-guide.jpg');
   await expect(guide.getByText('以上方案是否解决了您的问题？')).toHaveCount(0);
 });

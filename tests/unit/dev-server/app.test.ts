@@ -101,7 +101,7 @@ describe('seeded actions', () => {
     expect(data.openList.length).toBeGreaterThan(0);
     const logo = await fetch(server.url + data.typelist[0].logo);
     expect(logo.status).toBe(200);
-    expect(logo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(logo.headers.get('content-type')).toBe('image/png');
     // Same seed, same data after a reset.
     await control.reset();
     expect((await (await post('/main/maindata', { version: '3.1.2' })).json()).data).toEqual(data);

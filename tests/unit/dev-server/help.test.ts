@@ -28,8 +28,8 @@ describe('help actions', () => {
   it('answers the agreements, the guide picture and the service signed out', async () => {
     expect(await call('/main/yhxy')).toMatchObject({ code: 1, data: { value: expect.stringContaining('Tamsora用户服务协议') } });
     expect(await call('/main/ysxy')).toMatchObject({ code: 1, data: { value: expect.stringContaining('Tamsora隐私政策') } });
-    expect(await call('/main/getSomething', { sign: 'xinshoupic' })).toMatchObject({ code: 1, data: { value: '/static/dev/section-guide.svg' } });
-    expect(await call('/main/xszn')).toMatchObject({ code: 1, data: { pic: '/static/dev/section-guide.svg' } });
+    expect(await call('/main/getSomething', { sign: 'xinshoupic' })).toMatchObject({ code: 1, data: { value: '/static/dev/section-guide.jpg' } });
+    expect(await call('/main/xszn')).toMatchObject({ code: 1, data: { pic: '/static/dev/section-guide.jpg' } });
     expect(await call('/main/CustomerService', { token: '' })).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^https:\/\//), tel: expect.any(String) } });
   });
 

@@ -23,7 +23,7 @@ describe('ranking and share-poster actions', () => {
     const rows = answer.data as Array<Record<string, unknown>>;
     expect(rows.length).toBeGreaterThan(4);
     for (const row of rows) {
-      expect(row).toEqual({ headurl: expect.stringMatching(/^\/static\/dev\/avatar-\d+\.svg$/), nickname: expect.any(String), leiji: expect.any(Number), jiangli: expect.stringMatching(/^\d+\.\d{2}$/) });
+      expect(row).toEqual({ headurl: expect.stringMatching(/^\/static\/dev\/avatar-\d+\.png$/), nickname: expect.any(String), leiji: expect.any(Number), jiangli: expect.stringMatching(/^\d+\.\d{2}$/) });
     }
     const invited = rows.map((r) => r.leiji as number);
     expect(invited).toEqual([...invited].sort((a, b) => b - a));
@@ -39,7 +39,7 @@ describe('ranking and share-poster actions', () => {
 
   it('gives the poster background as a picture the server draws, in the poster proportions', async () => {
     const answer = await call('/main/haibao');
-    expect(answer).toMatchObject({ code: 1, data: { value: '/static/dev/poster-1.svg' } });
+    expect(answer).toMatchObject({ code: 1, data: { value: '/static/dev/poster-1.jpg' } });
     expect(renderPicture('poster-1.svg')).toContain('width="606" height="900"');
   });
 
