@@ -262,6 +262,11 @@ async function longListScroll(browser: Browser, server: RunningDevServer, cards:
   }
 }
 
+async function warmPictures(url: string, cards: Record<string, unknown>[]): Promise<void> {
+  const names = new Set(cards.flatMap((card) => Object.values(card).filter((v): v is string => typeof v === 'string' && v.startsWith('/static/'))));
+  for (const name of names) await (await fetch(url + name)).arrayBuffer();
+}
+
 /** LONG_LIST cards made from the seeded list, each with its own id, name and picture. */
 async function longList(url: string): Promise<Record<string, unknown>[]> {
   const answer = (await (
@@ -304,6 +309,9 @@ async function main(): Promise<void> {
     const taps = new Map<Profile, Map<Target, Tap[]>>(PROFILES.map((p) => [p, new Map(TARGETS.map((t) => [t, []]))]));
     const starts = process.env.BENCH_ONLY !== 'scroll';
     const scrolling = process.env.BENCH_ONLY !== 'start';
+    // One untimed start first: the server compresses a file and draws a picture on its first
+    // request only, as a host that stores them would have done before.
+    if (starts) await tapRun(browser, server.url, PROFILES[0], TARGETS[0]);
     for (let run = 0; starts && run < RUNS; run++) {
       process.stderr.write(`run ${run + 1}/${RUNS}\n`);
       for (const profile of PROFILES) {
@@ -313,6 +321,7 @@ async function main(): Promise<void> {
       }
     }
     const cards = await longList(server.url);
+    if (scrolling) await warmPictures(server.url, cards);
     const scrolls: Scroll[] = [];
     for (let run = 0; scrolling && run < RUNS; run++) scrolls.push(await longListScroll(browser, server, cards));
 
