@@ -1,5 +1,5 @@
 // The launch handler: runs once per process start, before the entry screen is shown.
-import { getAppVersion } from '@/common/update-check';
+import { getAppVersion } from '@/features/launch/update-check';
 import { initScreenMetrics, initSystemInfo } from '@/common/metrics';
 import { lockOrientation } from '@/platform/app';
 import { getPrivacySetting } from '@/platform/privacy';
@@ -52,7 +52,7 @@ export function onLaunch(): void {
     if (isIos()) void reLaunch('/pages/privacy/index');
     // The dialog and its texts load only on a first run.
     else
-      void Promise.all([import('@/platform/first-run-dialog'), import('@/common/consent-texts')]).then(([dialog, texts]) =>
+      void Promise.all([import('@/platform/first-run-dialog'), import('@/features/launch/consent-texts')]).then(([dialog, texts]) =>
         dialog.showFirstRunDialog(texts.firstRunDialogConfig),
       );
   });

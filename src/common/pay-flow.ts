@@ -9,8 +9,8 @@ import type { ResponseEnvelope } from '@/api/types';
 import { hideLoading, onUnload, showLoading, showToast, usePageTimers } from '@/runtime';
 import { requestPayment, type PaymentResult } from '@/platform/payment';
 import { callDeadlineMs, createBusyGuard, settleWithin, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
-import { isRecord, text } from '@/common/purchase/fields';
-import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/purchase/pay-types';
+import { isRecord, text } from '@/features/purchase/fields';
+import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/features/purchase/pay-types';
 
 /** The status check runs this long after a payment has gone through. */
 export const STATUS_CHECK_DELAY_MS = 1000;

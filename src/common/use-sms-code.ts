@@ -5,8 +5,8 @@
 import { ref, type Ref } from 'vue';
 
 import { showToast, usePageTimers } from '@/runtime';
-import { isOk, msgOf } from '@/common/login/answer';
-import { hideKeyboard } from '@/common/login/keyboard';
+import { isOk, msgOf } from '@/api/answer';
+import { hideKeyboard } from '@/features/sign-in/keyboard';
 import { callDeadlineMs, settleWithin } from '@/common/use-busy';
 
 export const SMS_IDLE_TEXT = '获取验证码';

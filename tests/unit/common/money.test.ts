@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 
 import { readNumber } from '@/common/fields';
 import { amountAtLeastZero, fixed2, formatCents, plainAmount, roundMoney, toCents, toCentsOfNumber } from '@/common/money';
-import * as ordersAmounts from '@/common/orders/amounts';
-import * as purchaseMoney from '@/common/purchase/money';
-import * as warehouseMoney from '@/common/warehouse/money';
+import * as ordersAmounts from '@/features/orders/amounts';
+import * as purchaseMoney from '@/features/purchase/money';
+import * as warehouseMoney from '@/features/warehouse/money';
 
 describe('cents', () => {
   it.each([

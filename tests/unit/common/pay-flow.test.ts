@@ -35,8 +35,8 @@ const payment = vi.hoisted(() => ({ requestPayment: vi.fn() }));
 vi.mock('@/platform/payment', () => payment);
 
 import { createPayFlow, runPayFlow, type PayFlowSteps } from '@/common/pay-flow';
-import { boxOrderSteps, type BoxOrderInput } from '@/common/purchase/box-order';
-import { noCoupon } from '@/common/purchase/coupon';
+import { boxOrderSteps, type BoxOrderInput } from '@/features/purchase/box-order';
+import { noCoupon } from '@/features/purchase/coupon';
 
 const BALANCE = { code: 'balance', name: '余额支付', paytype_id: 3 };
 const WXPAY = { code: 'H5', name: '微信支付', paytype_id: 1 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { barAuthPage, mainAuthPage } from '@/common/login/onetap-pages';
+import { barAuthPage, mainAuthPage } from '@/features/sign-in/onetap-pages';
 import {
   closeAuthView,
   getCheckBoxState,

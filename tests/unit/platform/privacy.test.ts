@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstRunDialogConfig } from '@/common/consent-texts';
+import { firstRunDialogConfig } from '@/features/launch/consent-texts';
 
 type Privacy = typeof import('@/platform/privacy') & typeof import('@/platform/first-run-dialog');
 

@@ -28,7 +28,7 @@ vi.mock('@/platform/clipboard', () => ({ setClipboardData: hooks.clipboard }));
 import Logistics from '@/pages/order/logistics.vue';
 import OrderCard from '@/pages/order/order-card.vue';
 import OrderText from '@/pages/order/order-text.vue';
-import { handOverCard } from '@/common/orders/card-handover';
+import { handOverCard } from '@/features/orders/card-handover';
 
 let wrapper: VueWrapper;
 

@@ -20,7 +20,7 @@ vi.mock('@/store', () => ({ useStateStore: () => ({ token: 'tok' }) }));
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: hooks.clipboard }));
 
 import OrderDetail from '@/pages/order/detail.vue';
-import { takeCard } from '@/common/orders/card-handover';
+import { takeCard } from '@/features/orders/card-handover';
 
 let wrapper: VueWrapper;
 

@@ -23,7 +23,7 @@ vi.mock('@/runtime', async () => ({
   onPullDownRefresh: (fn: () => void) => m.hooks.refresh.push(fn),
   stopPullDownRefresh: vi.fn(),
 }));
-vi.mock('@/common/login/showluck', () => ({ refreshShowluck: vi.fn() }));
+vi.mock('@/common/showluck', () => ({ refreshShowluck: vi.fn() }));
 vi.mock('@/components/goods', () => ({ GoodsList: { props: ['listData'], template: '<div class="goods-stub" />' } }));
 
 const store = reactive({

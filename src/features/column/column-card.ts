@@ -1,0 +1,28 @@
+// The column's own card: picture, name, value range and price split at its point.
+import { goodsCardView, priceParts, type PriceParts } from '@/components/goods';
+import { buildUrl } from '@/runtime/url';
+
+import { isRecord, text } from '@/features/home/text';
+
+export interface ColumnCardView {
+  url: string;
+  picture: string;
+  name: string;
+  /** "价值13~99元", or "" when a bound is missing. */
+  valueRange: string;
+  /** null when the box has no price. */
+  price: PriceParts | null;
+}
+
+export function columnCardView(item: unknown): ColumnCardView {
+  // Link, picture, name and value range follow the shared card's rules.
+  const view = goodsCardView(item, false);
+  const price = text(isRecord(item) ? item.price : undefined);
+  return {
+    url: buildUrl(view.path, { id: view.id }),
+    picture: view.picture,
+    name: view.name,
+    valueRange: view.valueRange ?? '',
+    price: price === '' ? null : priceParts(price),
+  };
+}

@@ -1,0 +1,71 @@
+// The delivery order's figures: the units taken from the hand-over, the fee after the
+// coupon, the balance share and what is still to pay, and the remarks per good.
+import { amountAtLeastZero } from '@/common/money';
+import { hasCoupon, type Coupon } from '@/features/purchase/coupon';
+import { formatCents, readCount, readNumber, shownText, toCents } from './money';
+import { unitIdsOf } from './selection';
+
+export interface UnitEntry {
+  hezi_id: unknown;
+}
+
+/** One entry per unit id of every handed-over good, goods and ids in their order. */
+export function unitEntries(handOver: unknown): UnitEntry[] {
+  if (!Array.isArray(handOver)) return [];
+  return handOver.flatMap((goods) =>
+    goods && typeof goods === 'object' ? unitIdsOf((goods as { hezi_id?: unknown }).hezi_id).map((id) => ({ hezi_id: id })) : [],
+  );
+}
+
+export interface DeliveryAmounts {
+  /** Freight after the coupon, two decimals, never below 0.00. */
+  fee: string;
+  /** True while the balance covers the fee: only the balance pay type is offered. */
+  balanceCovers: boolean;
+  /** Sent as `yue_pay_price`: the fee when the balance covers it, else the whole balance. */
+  balanceShare: string;
+  /** Fee less balance, two decimals; shown while the balance does not cover the fee. */
+  stillToPay: string;
+  /** The balance as it is shown. */
+  balance: string;
+}
+
+export function deliveryAmounts(input: { freight: unknown; coupon: Coupon; balance: unknown }): DeliveryAmounts {
+  const freight = toCents(input.freight) ?? 0;
+  const couponValue = hasCoupon(input.coupon) ? (toCents(input.coupon.value) ?? 0) : 0;
+  const fee = Math.max(0, freight - couponValue);
+  // A balance below nothing spends nothing.
+  const balanceNumber = amountAtLeastZero(input.balance);
+  const balance = toCents(balanceNumber) ?? 0;
+  const balanceCovers = balance >= fee;
+  return {
+    fee: formatCents(fee),
+    balanceCovers,
+    balanceShare: balanceCovers ? formatCents(fee) : String(balanceNumber),
+    stillToPay: formatCents(Math.max(0, fee - balance)),
+    balance: String(balanceNumber),
+  };
+}
+
+/** Value of a quote line: one unit's price times its count, two decimals. */
+export function lineValue(line: { price?: unknown; count?: unknown }): string {
+  return formatCents((toCents(line.price) ?? 0) * readCount(line.count));
+}
+
+/** `markData`: one key per line's good, mapped to its remark ("" when none); a later line wins. */
+export function markData(lines: Array<{ good_id?: unknown; mark?: unknown }>): string {
+  const marks: Record<string, string> = Object.create(null);
+  for (const line of lines) {
+    const key = shownText(line.good_id);
+    if (key === '') continue;
+    marks[key] = typeof line.mark === 'string' ? line.mark : '';
+  }
+  return JSON.stringify(marks);
+}
+
+/** The first address marked default, or null. */
+export function defaultAddress(data: unknown): Record<string, unknown> | null {
+  if (!Array.isArray(data)) return null;
+  const found = data.find((a) => a && typeof a === 'object' && readNumber((a as Record<string, unknown>).is_default) === 1);
+  return (found as Record<string, unknown> | undefined) ?? null;
+}
