@@ -48,6 +48,4 @@ export const config = {
   /** Installed app version name and code. */
   appVersion: '3.1.2',
   appVersionCode: 312,
-  requestTimeout: 10_000,
-  transferTimeout: 60_000,
 };

@@ -1,19 +1,35 @@
-// The app object: store restore, global components, music player, mount; the shell then
-// runs the launch handler and opens the first screen.
+// The app object: store restore, runtime with the screen table, global components, music
+// player, mount; the shell then runs the launch handler and opens the first screen.
 import { createPinia } from 'pinia';
-import { createApp, defineAsyncComponent } from 'vue';
+import { createApp, defineAsyncComponent, type Component } from 'vue';
 
-import App from './App.vue';
-import { globalData } from '@/store/global-data';
-import { useStateStore } from '@/store';
-import { musicPlayer } from '@/platform/music';
+import { setTokenSource } from '@/api/signing';
 import { screenMetrics } from '@/common/metrics';
+import { onLaunch } from '@/launch';
+import { musicPlayer } from '@/platform/music';
+import { loadersFromGlob, type ScreenLoader } from '@/runtime/config';
+import { installRuntime } from '@/runtime/router';
+import RuntimeRoot from '@/runtime/components/RuntimeRoot.vue';
+import { entryScreen, networkTimeout, screens, tabBar } from '@/screens';
+import { useStateStore } from '@/store';
+import { globalData } from '@/store/global-data';
 
-const app = createApp(App);
+// Each screen file is its own chunk; a screen of the table without a file is not built yet.
+const screenFiles: Record<string, ScreenLoader> = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+installRuntime({ screens, loaders: loadersFromGlob(screenFiles, './'), entry: entryScreen, tabBar, timeouts: networkTimeout });
+
 const pinia = createPinia();
-app.use(pinia);
 // The store restores its fields from storage as the code loads.
-useStateStore(pinia);
+const store = useStateStore(pinia);
+// Signed server actions take the session from the store, never from storage.
+setTokenSource(() => store.token);
+
+const app = createApp(RuntimeRoot, {
+  launch: onLaunch,
+  // Vant's large icon font is needed only after the first screen is up.
+  onStarted: () => void import('vant/es/icon/index.css'),
+});
+app.use(pinia);
 
 // Global components stay out of the entry chunk: few screens use them.
 app.component('custom', defineAsyncComponent(() => import('@/components/custom')));

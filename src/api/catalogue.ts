@@ -2,9 +2,15 @@
 // fields to the API root plus its path, letter for letter: the server's controllers are
 // case-sensitive and some are spelled two ways (`/mangheu` and `/Mangheu`).
 import { http } from './request';
+import { withToken } from './signing';
 import type { ResponseEnvelope } from './types';
 
-export type ApiFunction = (data?: Record<string, unknown>) => Promise<ResponseEnvelope>;
+export interface CallOptions {
+  /** Signs (or leaves unsigned) this one call where the action is signed only by some callers. */
+  signed?: boolean;
+}
+
+export type ApiFunction = (data?: Record<string, unknown>, options?: CallOptions) => Promise<ResponseEnvelope>;
 
 const paths = {
   getMaindata: '/main/maindata',
@@ -141,9 +147,92 @@ const paths = {
 
 export type ApiName = keyof typeof paths;
 
+/**
+ * Actions that need the customer's session: the client adds the form field `token` (the
+ * store's token, "" when signed out). `listNewluckedHistory` is signed per call.
+ */
+const signedActions: ReadonlySet<ApiName> = new Set<ApiName>([
+  'getCustomerService',
+  'getHaibao',
+  'jiangliphb',
+  'logout',
+  'setpwd',
+  'getUserinfo',
+  'listAddress',
+  'deleteAddress',
+  'addAddress',
+  'getAdressDetail',
+  'setDefaulstAddress',
+  'saveAddress',
+  'balanceWaterDetail',
+  'myInvite',
+  'myInviteDeatil',
+  'updateNickname',
+  'updateTel',
+  'updateInvite',
+  'settel',
+  'clickfirst',
+  'zhuxiao',
+  'findPwd',
+  'getOldVcode',
+  'drawmsg',
+  'createOrder',
+  'getOrderStatus',
+  'newlistBox',
+  'addDanmu',
+  'listSeriesGoods',
+  'listSeriesGoodPage',
+  'recylce',
+  'listBuyRecord',
+  'listHuishouRecord',
+  'listBalanceWater',
+  'getOrderNums',
+  'listCoupons',
+  'listMyCoupons',
+  'listSeries',
+  'getSeriesDetail',
+  'listSeriesLuck',
+  'buyDetail',
+  'myluck',
+  'luckdetail',
+  'userIssuedetail',
+  'getLuckTime',
+  'joinLuck',
+  'drawRecord',
+  'getDrawDetail',
+  'initDrawOrder',
+  'addcard',
+  'modifyCard',
+  'cardList',
+  'carddetail',
+  'getBanklist',
+  'deleteCard',
+  'getCandraw',
+  'listOrder',
+  'orderdetail',
+  'orderStatus',
+  'createMhOrder',
+  'getOrderYunfei',
+  'getKdInfo',
+  'listPaytype',
+  'newpay',
+  'readAll',
+  'mynotice',
+  'noticelist',
+  'deletenotice',
+]);
+
+export function isSigned(name: ApiName): boolean {
+  return signedActions.has(name);
+}
+
 function action(name: ApiName): ApiFunction {
   const url = paths[name];
-  return (data) => http.request<ResponseEnvelope>({ url, method: 'POST', data, toggle: true });
+  const byDefault = signedActions.has(name);
+  return (data, options) => {
+    const fields = options?.signed ?? byDefault ? withToken(data) : data;
+    return http.request<ResponseEnvelope>({ url, method: 'POST', data: fields, toggle: true });
+  };
 }
 
 /** Every function with its path, in catalogue order. */

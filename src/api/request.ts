@@ -2,6 +2,7 @@
 // answer rules every screen relies on: HTTP failures and `errMsg` reject, `code` -1 sends
 // the user to sign-in, a network failure is toasted and the call is left without result.
 import { config } from '@/config';
+import { networkTimeouts } from '@/runtime/config';
 import { downloadFile, navigateTo, request as httpRequest, showToast, uploadFile } from '@/runtime';
 import { isAccessExpired, isRefreshExpired } from '@/store/token';
 import { encodeForm } from './form';
@@ -104,16 +105,16 @@ export function requestConfig(client: RequestClient, options: CallOptions): Plat
   if (type === 'request') {
     const form = contentType(header).includes('application/x-www-form-urlencoded');
     params.data = form && typeof opts.data !== 'string' ? encodeForm(opts.data) : opts.data;
-    params.timeout = opts.timeout ?? config.requestTimeout;
+    params.timeout = opts.timeout ?? networkTimeouts().request;
   } else if (type === 'upload') {
     // The multipart body carries its own content type with the boundary.
     params.header = withoutContentType(header);
     params.file = opts.file;
     params.name = opts.name;
     params.formData = opts.formData;
-    params.timeout = opts.timeout ?? config.transferTimeout;
+    params.timeout = opts.timeout ?? networkTimeouts().uploadFile;
   } else {
-    params.timeout = opts.timeout ?? config.transferTimeout;
+    params.timeout = opts.timeout ?? networkTimeouts().downloadFile;
   }
   return params;
 }

@@ -1,7 +1,7 @@
 // The device-info record sent as `shebeiInfo` with every sign-in and registration.
 // Built once per run: later changes of the values are only picked up at the next start.
 import { getSystemInfoSync } from '@/runtime';
-import { seam } from '@/platform/seam';
+import { seam } from '@/runtime/seam';
 
 export interface DeviceInfoValues {
   deviceId?: unknown;

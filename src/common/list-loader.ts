@@ -4,7 +4,7 @@
 // and at the latest after the request time-out (a call that never settles).
 import { reactive } from 'vue';
 
-import { config } from '@/config';
+import { networkTimeouts } from '@/runtime/config';
 
 export interface PagedPayload<T> {
   current_page?: unknown;
@@ -55,7 +55,7 @@ export function isLastPage(answer: Envelope, paged: PagedPayload<unknown> | null
 
 export function createListLoader<T>(options: ListLoaderOptions<T>) {
   const pick = options.pick ?? ((a: Envelope) => (a?.data ?? null) as PagedPayload<T> | null);
-  const timeout = options.timeout ?? config.requestTimeout + 500;
+  const timeout = options.timeout ?? networkTimeouts().request + 500;
   const state = reactive({ list: [], page: 0, loading: false, refreshing: false, finished: false, error: false }) as ListState<T>;
   let generation = 0;
 

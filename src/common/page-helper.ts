@@ -1,4 +1,5 @@
-// The page helper: open screens by route name, go back, and the small toast the older screens use.
+// The page helper: open screens by route name (the older screens' short names, checked at
+// run time, so it keeps the runtime's untyped calls), go back, and the small toast.
 import {
   buildUrl,
   navigateBack,
@@ -16,12 +17,12 @@ function pathOf(routeName: string): string {
 }
 
 /** Opens the route's screen on top; every param becomes a query field, read as text there. */
-export async function navigateTo(routeName: string, params?: Record<string, unknown>): Promise<void> {
+export async function openRoute(routeName: string, params?: Record<string, unknown>): Promise<void> {
   const path = pathOf(routeName);
   await openPath(params && Object.keys(params).length > 0 ? buildUrl(path, params) : path);
 }
 
-export async function switchTab(routeName: string): Promise<void> {
+export async function switchRoute(routeName: string): Promise<void> {
   await switchPath(pathOf(routeName));
 }
 
@@ -49,5 +50,5 @@ export function showTextToast({ text }: { text?: unknown }): void {
 }
 
 export function usePageHelper() {
-  return { navigateTo, switchTab, navLeftAction, leftIcons, showTextToast };
+  return { openRoute, switchRoute, navLeftAction, leftIcons, showTextToast };
 }

@@ -46,8 +46,6 @@ export interface PayFlowEndings {
 }
 
 export interface PayFlowSteps {
-  /** Sent with `newpay`. */
-  token: string;
   /** The pay type handed in; one without `code` stops the flow with "请选择支付方式". */
   payType: PayType | null | undefined;
   /** Supplied pre-checks, run before anything else; false stops the flow (they show their own toast). */
@@ -148,7 +146,7 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
 
   // 4. Pay dispatch.
   showLoading({ title: PAYING_TEXT });
-  const fields = { token: steps.token, order_num: order.orderNum, paytype_id: payType.paytype_id };
+  const fields = { order_num: order.orderNum, paytype_id: payType.paytype_id };
   const paid = await within(newpay(fields));
   if (!paid.ok) {
     hideLoading();

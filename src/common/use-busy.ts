@@ -1,14 +1,14 @@
 // One action at a time, and a way out of calls that never settle: the request client
 // leaves a timed-out call pending for good, so guards and indicators end on a deadline.
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
-import { config } from '@/config';
+import { networkTimeouts } from '@/runtime/config';
 import { hideLoading, showLoading } from '@/runtime';
 
 /** Time past the request time-out for its network toast to come first. */
 export const SETTLE_MARGIN_MS = 500;
 
 export function callDeadlineMs(): number {
-  return config.requestTimeout + SETTLE_MARGIN_MS;
+  return networkTimeouts().request + SETTLE_MARGIN_MS;
 }
 
 /** Timer functions; a screen passes `usePageTimers()` so the deadline ends with it. */

@@ -3,7 +3,7 @@
 // Web stand-in: the picture is offered as a download (the browser's own "save"). Seam key
 // `album`: 'success' (default) or 'fail' (say, the permission was refused).
 // Log entries: 'album:save'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 /** Saves an image (a data: or blob: address, or a same-origin path); resolves whether it was saved. */
 export async function saveImageToPhotosAlbum(filePath: string): Promise<boolean> {

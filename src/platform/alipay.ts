@@ -4,7 +4,7 @@
 //
 // Seam key `alipay`: { outcome?: 'success' | 'cancel'; alipayOpenId?: string }
 // (default success with 'zfb-web-openid-0001'). Log entry: 'alipay:login <outcome>'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export interface AlipayLoginOptions {
   authInfo: string;

@@ -1,7 +1,7 @@
 // The app process as the platform sees it: which phone it runs on, its installed version,
 // the device id, the system browser, the orientation lock and quitting.
 import { getSystemInfoSync } from '@/runtime/system';
-import { seamLog } from './seam';
+import { seamLog } from '@/runtime/seam';
 
 export type PlatformName = 'ios' | 'android';
 

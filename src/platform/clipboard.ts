@@ -1,5 +1,5 @@
 // The clipboard, through the web's Clipboard API (with the older copy command as fallback).
-import { seamLog } from './seam';
+import { seamLog } from '@/runtime/seam';
 
 export async function setClipboardData(text: string): Promise<boolean> {
   const value = text == null ? '' : String(text);

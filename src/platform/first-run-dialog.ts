@@ -1,7 +1,7 @@
 // The platform's first-run consent dialog on Android, drawn by this stand-in over everything.
 import { getPlatform, isWebUrl, quitApp } from './app';
 import { agreePrivacy, disagreePrivacy, getPrivacySetting } from './privacy';
-import { seamLog } from './seam';
+import { seamLog } from '@/runtime/seam';
 
 
 /** A run of message text; with `href` it is a link to that document. */

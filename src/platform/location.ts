@@ -15,9 +15,10 @@
 // Log entries: 'location:choose', 'location:geocoder', 'location:search', 'location:position',
 // 'location:settings' (the permission prompt's "设置").
 import { config } from '@/config';
+import { networkTimeouts } from '@/runtime/config';
 import { showModal, showToast } from '@/runtime';
 import { PERMISSION_GRANTED, requestPermission } from './permission';
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export interface MapPoint {
   latitude: number;
@@ -75,7 +76,7 @@ export function chooseLocation(): Promise<PickedLocation> {
 
 async function askMapService(operation: string, body: Record<string, unknown>): Promise<MapServiceAnswer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), config.requestTimeout);
+  const timer = setTimeout(() => controller.abort(), networkTimeouts().request);
   let answer: MapServiceAnswer;
   try {
     const res = await fetch(`${MAP_SERVICE}/${operation}`, {

@@ -1,7 +1,7 @@
 // Background music over the web's Audio. The element is made on the first play() so that
 // start-up does not fetch the track.
 import { config } from '@/config';
-import { seamLog } from './seam';
+import { seamLog } from '@/runtime/seam';
 
 export interface MusicTrack {
   title: string;

@@ -13,7 +13,7 @@
 // Log entries: 'onetap:preLogin', 'onetap:open', 'onetap:close', 'onetap:button <provider>',
 // 'onetap:fail <code>'.
 import { isWebUrl } from './app';
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export const ONETAP_PROVIDER = 'onetap';
 const DEFAULT_PROVIDERS = [ONETAP_PROVIDER, 'wechat', 'alipay'];

@@ -7,7 +7,7 @@
 // real provider would: POST <origin>/__dev/provider/pay {"order_num"}, read from the order
 // information's `order_num` (or `out_trade_no`). A confirmation that is not accepted is a failure.
 // Log entries: 'payment:<provider> <outcome>'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export type PaymentOutcome = 'success' | 'cancel' | 'fail';
 

@@ -3,7 +3,7 @@
 //
 // Seam key `permissions`: { [kind]: 1 | 0 | -1 }, e.g. { phone: 0 }; a kind not named is
 // granted. Log entry: 'permission:<kind> <answer>'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 /** 'phone' (read the phone state), 'sms', 'photoLibrary', 'location', 'camera', ... */
 export type PermissionKind = string;

@@ -1,7 +1,7 @@
 // The platform's record of privacy consent (the Android first-run dialog is first-run-dialog.ts).
 // The platform (not the app) keeps the decision; on the web it lives in localStorage so a
 // reload honours it, and until a decision is made the seam's `privacyAgreed` answers.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 const STORAGE_KEY = '__platform_privacy';
 

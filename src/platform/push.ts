@@ -1,7 +1,7 @@
 // Push notifications. The web has no push service of the app's, so the stand-in answers the
 // registration from the seam and lets a test deliver or open a notification through
 // window.__TAMSORA_PUSH_RECEIVE__ / window.__TAMSORA_PUSH_OPEN__.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export type PushPayload = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 // Web stand-in: there is no WeChat or QQ in a browser, so the share is logged and reported
 // done. Seam key `share`: 'success' (default) or 'fail'.
 // Log entries: 'share:<provider> <scene> type <n> <href>'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export interface ShareRequest {
   provider: 'weixin' | 'qq';

@@ -3,7 +3,7 @@
 // Seam key `smsComposer`: 'open' (default) follows the link; 'log' only logs it, for
 // browsers that would leave the page for an unknown scheme.
 // Log entries: 'sms:compose <body>'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 /** The composer's address: no recipient, the body encoded. */
 export function smsLink(body: string): string {

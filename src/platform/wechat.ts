@@ -3,7 +3,7 @@
 //
 // Seam key `wechat`: { outcome?: 'success' | 'cancel' | 'fail'; openid?: string }
 // (default success with openid 'wx-web-openid-0001'). Log entry: 'wechat:authorize <outcome>'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export interface WechatAuthResult {
   openid: string;

@@ -1,7 +1,7 @@
 // HTTP for the request client: form-encoded POST, multipart upload and download, with
 // time-outs over the whole exchange. Transport failures reject with { errMsg }; a time-out's
 // errMsg says "timeout".
-import { config } from '@/config';
+import { networkTimeouts } from './config';
 
 export interface HttpResponse {
   statusCode: number;
@@ -80,7 +80,7 @@ export async function request(options: RequestOptions): Promise<HttpResponse> {
   if (method !== 'GET' && options.data !== undefined) {
     body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
   }
-  const [res, data] = await exchange('request', options.url, { method, headers: header, body }, options.timeout ?? config.requestTimeout, parseBody);
+  const [res, data] = await exchange('request', options.url, { method, headers: header, body }, options.timeout ?? networkTimeouts().request, parseBody);
   return { statusCode: res.status, data, header: headersOf(res) };
 }
 
@@ -100,11 +100,11 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse> 
   form.append(options.name, options.file, options.fileName ?? 'upload');
   // The browser sets the multipart boundary itself.
   const header = Object.fromEntries(Object.entries(options.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'));
-  const [res, data] = await exchange('uploadFile', options.url, { method: 'POST', headers: header, body: form }, options.timeout ?? config.transferTimeout, parseBody);
+  const [res, data] = await exchange('uploadFile', options.url, { method: 'POST', headers: header, body: form }, options.timeout ?? networkTimeouts().uploadFile, parseBody);
   return { statusCode: res.status, data, header: headersOf(res) };
 }
 
 export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const [res, blob] = await exchange('downloadFile', options.url, { method: 'GET', headers: options.header }, options.timeout ?? config.transferTimeout, (r) => r.blob());
+  const [res, blob] = await exchange('downloadFile', options.url, { method: 'GET', headers: options.header }, options.timeout ?? networkTimeouts().downloadFile, (r) => r.blob());
   return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
 }

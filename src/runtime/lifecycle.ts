@@ -3,12 +3,13 @@
 // and marks it ready once mounted.
 import { inject, nextTick, onBeforeMount, onMounted } from 'vue';
 
-import { config } from '@/config';
+import { networkTimeouts } from './config';
 import { PAGE_KEY, runHooks, type HookName, type PageInstance } from './page-context';
 import { topPage } from './router';
 
 const readied = new WeakSet<PageInstance>();
-const REFRESH_LIMIT = config.requestTimeout + 500;
+// A pull-down indicator never outlives its call by more than the time-out.
+const refreshLimit = () => networkTimeouts().request + 500;
 
 function startEntry(page: PageInstance): void {
   if (page.loaded) return;
@@ -86,7 +87,7 @@ export function triggerRefresh(page: PageInstance): void {
   clearTimeout(refreshTimers.get(page));
   refreshTimers.set(
     page,
-    setTimeout(() => (page.refreshing.value = false), REFRESH_LIMIT),
+    setTimeout(() => (page.refreshing.value = false), refreshLimit()),
   );
   runHooks(page, 'pullDownRefresh');
 }

@@ -1,6 +1,6 @@
 // System information as the screens expect it from the phone platform.
 import { config } from '@/config';
-import { seam } from '@/platform/seam';
+import { seam } from '@/runtime/seam';
 import { getStorageSync, setStorageSync } from './storage';
 
 export interface SafeArea {

@@ -29,7 +29,7 @@ export interface PriceParts {
 }
 
 export interface GoodsCardView {
-  path: string;
+  path: '/pages/product/detail' | '/pages/choujiang/detail';
   id: string;
   picture: string;
   /** "价值10~199元", or null when not shown. */

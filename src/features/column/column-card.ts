@@ -1,11 +1,11 @@
 // The column's own card: picture, name, value range and price split at its point.
 import { goodsCardView, priceParts, type PriceParts } from '@/components/goods';
-import { buildUrl } from '@/runtime/url';
+import type { ScreenLink } from '@/navigation';
 
 import { isRecord, text } from '@/features/home/text';
 
 export interface ColumnCardView {
-  url: string;
+  link: ScreenLink;
   picture: string;
   name: string;
   /** "价值13~99元", or "" when a bound is missing. */
@@ -19,7 +19,7 @@ export function columnCardView(item: unknown): ColumnCardView {
   const view = goodsCardView(item, false);
   const price = text(isRecord(item) ? item.price : undefined);
   return {
-    url: buildUrl(view.path, { id: view.id }),
+    link: { path: view.path, query: { id: view.id } },
     picture: view.picture,
     name: view.name,
     valueRange: view.valueRange ?? '',

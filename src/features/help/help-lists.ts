@@ -2,7 +2,7 @@
 // questions, and what the article screen asks for each kind of article.
 import { getHelpDetail, getUserHelp, getUserPrivate, getUserProtocal } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
-import { buildUrl } from '@/runtime';
+import type { ScreenLink } from '@/navigation';
 import { isRecord, text as textOf } from '@/common/fields';
 
 export interface HelpQuestion {
@@ -43,16 +43,16 @@ export function commonQuestions(categories: HelpCategory[], count = COMMON_QUEST
   return categories.flatMap((c) => c.child).slice(0, count);
 }
 
-export function categoryUrl(index: number, title: string): string {
-  return buildUrl('/pages/help/category', { index, title });
+export function categoryLink(index: number, title: string): ScreenLink {
+  return { path: '/pages/help/category', query: { index, title } };
 }
 
-export function questionUrl(question: HelpQuestion): string {
-  return buildUrl('/pages/help/details', { type: question.id, title: question.name, isHelp: 'true' });
+export function questionLink(question: HelpQuestion): ScreenLink {
+  return { path: '/pages/help/details', query: { type: question.id, title: question.name, isHelp: 'true' } };
 }
 
-export function onlineServiceUrl(url: string): string {
-  return buildUrl('/pages/user/online', { src: url });
+export function onlineServiceLink(url: string): ScreenLink {
+  return { path: '/pages/user/online', query: { src: url } };
 }
 
 /** How the article screen shows its answer: HTML through the rich-text view, or one picture. */

@@ -1,13 +1,13 @@
 // One recent opening, as the home carousel and the feed show it.
-import { buildUrl } from '@/runtime/url';
+import type { ScreenLink } from '@/navigation';
 
 import { isRecord, text } from './text';
 
-export const DETAIL_PATH = '/pages/choujiang/detail';
+export const DETAIL_PATH = '/pages/choujiang/detail' as const;
 
 export interface BroadcastView {
   /** Where the row leads: the detail of the box the good came from. */
-  url: string;
+  link: ScreenLink;
   showpic: string;
   priceText: string;
   headurl: string;
@@ -22,8 +22,8 @@ export interface BroadcastView {
   add_time: string;
 }
 
-export function detailUrl(id: string): string {
-  return buildUrl(DETAIL_PATH, { id });
+export function detailLink(id: string): ScreenLink {
+  return { path: DETAIL_PATH, query: { id } };
 }
 
 function sourceOf(fromtype: unknown): number {
@@ -37,7 +37,7 @@ export function broadcastView(raw: unknown): BroadcastView {
   const price = text(row.price);
   const pay = text(row.pay_price);
   return {
-    url: detailUrl(text(row.manghe_id)),
+    link: detailLink(text(row.manghe_id)),
     showpic: text(row.showpic),
     priceText: price === '' ? '' : price + '元',
     headurl: text(row.headurl),

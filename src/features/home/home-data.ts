@@ -1,5 +1,5 @@
 // The home tab's data (`getMaindata`) as the sections show it, and where its tiles lead.
-import { buildUrl } from '@/runtime/url';
+import type { ScreenLink } from '@/navigation';
 
 import { broadcastView, type BroadcastView } from './broadcast';
 import { isRecord, records, text } from './text';
@@ -8,7 +8,7 @@ export interface CategoryTile {
   key: string;
   type_name: string;
   logo: string;
-  url: string;
+  link: ScreenLink;
 }
 
 export interface SectionPictures {
@@ -28,8 +28,8 @@ export interface HomeSections {
 
 export const CATEGORY_TILES = 4;
 
-export function categoryUrl(typeName: string, typeId: string): string {
-  return buildUrl('/pages/product/list', { name: typeName, type: typeId });
+export function categoryLink(typeName: string, typeId: string): ScreenLink {
+  return { path: '/pages/product/list', query: { name: typeName, type: typeId } };
 }
 
 function count(value: unknown): number | null {
@@ -48,7 +48,7 @@ export function homeSectionsOf(data: unknown): HomeSections | null {
       .map((c, i) => {
         const typeId = text(c.type_id) || text(c.id);
         const name = text(c.type_name);
-        return { key: `${i}-${typeId}`, type_name: name, logo: text(c.logo), url: categoryUrl(name, typeId) };
+        return { key: `${i}-${typeId}`, type_name: name, logo: text(c.logo), link: categoryLink(name, typeId) };
       }),
     middlepic: { jingxuan: text(pics.jingxuan), jingxuan2: text(pics.jingxuan2), djmh: text(pics.djmh), sjzq: text(pics.sjzq) },
     openList: records(data.openList).map(broadcastView),

@@ -1,6 +1,6 @@
 // Order status texts and the delivery kind of a shipped order: which control the detail
 // shows and where it leads.
-import { buildUrl } from '@/runtime';
+import type { ScreenLink } from '@/navigation';
 
 import { text, toNumber } from './fields';
 
@@ -47,9 +47,9 @@ export function deliveryKindOf(status: unknown, detaltype: unknown): DeliveryKin
 }
 
 export type DeliveryTarget =
-  | { kind: 'kd'; url: string }
-  | { kind: 'xnwp'; url: string; card: string; key: string }
-  | { kind: 'no'; url: string };
+  | { kind: 'kd'; link: ScreenLink }
+  | { kind: 'xnwp'; link: ScreenLink; card: string; key: string }
+  | { kind: 'no'; link: ScreenLink };
 
 /**
  * Where the control leads. The card's number and key are handed over in memory (see
@@ -58,10 +58,10 @@ export type DeliveryTarget =
 export function deliveryTarget(kind: DeliveryKind, orderId: unknown, delivery: Delivery): DeliveryTarget {
   switch (kind) {
     case 'kd':
-      return { kind, url: buildUrl('/pages/order/logistics', { id: text(orderId) }) };
+      return { kind, link: { path: '/pages/order/logistics', query: { id: text(orderId) } } };
     case 'xnwp':
-      return { kind, url: '/pages/order/order-card', card: delivery.kuaidi, key: delivery.wldh };
+      return { kind, link: { path: '/pages/order/order-card' }, card: delivery.kuaidi, key: delivery.wldh };
     case 'no':
-      return { kind, url: buildUrl('/pages/order/order-text', { text: delivery.clyj }) };
+      return { kind, link: { path: '/pages/order/order-text', query: { text: delivery.clyj } } };
   }
 }

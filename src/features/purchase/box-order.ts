@@ -18,7 +18,6 @@ export const OPENING_DELAY_MS = 1500;
 export const PAID_STATUS = 2;
 
 export interface BoxOrderInput {
-  token: string;
   /** The box id, sent as `manghe_id`. */
   mangheId: string;
   count: number;
@@ -41,7 +40,7 @@ export interface BoxOrderInput {
 /** The status check: one `getOrderStatus`, then "支付成功" and the opening, or "支付失败". */
 export async function checkBoxOrder(input: BoxOrderInput, order: PayFlowOrder): Promise<void> {
   showLoading({ title: CHECKING_TEXT });
-  const settled = await settleWithin(getOrderStatus({ token: input.token, order_id: order.data.order_id }), undefined, input.timers);
+  const settled = await settleWithin(getOrderStatus({ order_id: order.data.order_id }), undefined, input.timers);
   if (!settled.ok) {
     // No answer: nothing further; the request client's own message applies.
     hideLoading();
@@ -66,7 +65,6 @@ export async function checkBoxOrder(input: BoxOrderInput, order: PayFlowOrder): 
 
 export function boxOrderSteps(input: BoxOrderInput): PayFlowSteps {
   return {
-    token: input.token,
     payType: input.payType,
     precheck: () => {
       if (!isValidCount(input.count)) return false;
@@ -79,7 +77,6 @@ export function boxOrderSteps(input: BoxOrderInput): PayFlowSteps {
     creatingText: CREATING_TEXT,
     create: () =>
       createOrder({
-        token: input.token,
         manghe_id: input.mangheId,
         count: input.count,
         yhq_id: couponId(input.coupon),

@@ -1,6 +1,6 @@
 // Where the agreement links of the sign-in screens lead: the article screen with the kind
 // of document and the title it shows. Each screen words its links its own way.
-import { buildUrl } from '@/runtime';
+import type { ScreenLink } from '@/navigation';
 
 export type AgreementKind = 'USER' | 'PRIVATE';
 
@@ -29,6 +29,6 @@ export const REGISTER_AGREEMENTS: readonly AgreementLink[] = [
   { type: 'PRIVATE', title: 'Tamsora隐私政策', text: '《Tamsora隐私政策》' },
 ];
 
-export function agreementUrl(type: AgreementKind, title: string): string {
-  return buildUrl('/pages/help/details', { type, title });
+export function agreementLink(type: AgreementKind, title: string): ScreenLink {
+  return { path: '/pages/help/details', query: { type, title } };
 }

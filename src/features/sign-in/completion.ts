@@ -1,11 +1,12 @@
 // What follows a successful sign-in, per road: the toast, when the record is committed,
 // whether the one-tap page closes, which screen comes next and after how long.
 import { isRecord, text as textOf } from '@/common/fields';
+import type { ScreenPath, TabPath } from '@/navigation';
 
 export const SIGNED_IN_TEXT = '登录成功';
 export const BOUND_TEXT = '绑定成功';
-export const USER_CENTRE = '/pages/user/index';
-export const BIND_SCREEN = '/pages/login/bind';
+export const USER_CENTRE = '/pages/user/index' satisfies TabPath;
+export const BIND_SCREEN = '/pages/login/bind' satisfies ScreenPath;
 
 /**
  * sms / password: the form screens; onetap: one-tap from the main screen; onetap-bar: from the
@@ -21,7 +22,7 @@ export interface CompletionPlan {
   commit: Moment;
   /** When the one-tap authorisation page is closed; null when it is left alone. */
   closeAuthPage: Moment | null;
-  go: { method: 'switchTab' | 'reLaunch'; url: string };
+  go: { method: 'switchTab' | 'reLaunch'; url: ScreenPath };
   delayMs: number;
 }
 
@@ -64,7 +65,7 @@ export interface CompletionSteps {
   toast(text: string): void;
   commit(): void;
   closeAuthPage(): void;
-  navigate(method: 'switchTab' | 'reLaunch', url: string): Promise<unknown>;
+  navigate(method: 'switchTab' | 'reLaunch', url: ScreenPath): Promise<unknown>;
   setTimeout(fn: () => void, ms: number): unknown;
 }
 

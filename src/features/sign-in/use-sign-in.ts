@@ -19,7 +19,8 @@ import {
 } from '@/platform/onetap';
 import { PERMISSION_GRANTED, requestPermission } from '@/platform/permission';
 import { authorizeWechat } from '@/platform/wechat';
-import { hideLoading, redirectTo, reLaunch, showLoading, showModal, showToast, switchTab, usePageTimers } from '@/runtime';
+import { isTabPath, reLaunch, redirectTo, switchTab } from '@/navigation';
+import { hideLoading, showLoading, showModal, showToast, usePageTimers } from '@/runtime';
 import { useStateStore } from '@/store';
 import { isOk, msgOf } from '@/api/answer';
 import { isRecord, text as textOf } from '@/common/fields';
@@ -67,7 +68,7 @@ export function useSignIn() {
       toast,
       commit: () => store.login(isRecord(data) ? data : {}),
       closeAuthPage: closeAuthView,
-      navigate: (method, url) => (method === 'switchTab' ? switchTab(url) : reLaunch(url)),
+      navigate: (method, url) => (method === 'switchTab' && isTabPath(url) ? switchTab(url) : reLaunch(url)),
       setTimeout: (fn, ms) => timers.setTimeout(fn, ms),
     });
   }
@@ -181,7 +182,7 @@ export function useSignIn() {
     }
     if (!(await oneTapAvailable())) {
       const { confirm } = await showModal({ title: '提示', content: ONETAP_UNSUPPORTED_TEXT, showCancel: false, confirmText: '前往手机验证码登录' });
-      if (confirm) await redirectTo('/pages/login/phone').catch(() => undefined);
+      if (confirm) await redirectTo('/pages/login/phone');
       return;
     }
     await oneTapSignIn(barAuthPage(), 'onetap-bar');

@@ -7,7 +7,8 @@ import { showTextToast } from '@/common/page-helper';
 import { PAY_FAILED_TEXT, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
 import type { PayType } from '@/features/purchase/pay-types';
 import { callDeadlineMs, settleWithin, type DeadlineTimers } from '@/common/use-busy';
-import { buildUrl, hideLoading, navigateBack, redirectTo, showToast } from '@/runtime';
+import { navigateBack, redirectTo } from '@/navigation';
+import { hideLoading, showToast } from '@/runtime';
 import { shownText } from './money';
 
 /** With the look-alike characters the app has always shown here. */
@@ -27,7 +28,6 @@ export const ORDER_DETAIL_PATH = '/pages/order/detail';
 
 /** The fields of `createMhOrder` besides what the flow adds. */
 export interface DeliveryOrderFields {
-  token: string;
   goodData: string;
   address_id: string;
   markData: string;
@@ -56,8 +56,8 @@ function go(navigation: Promise<unknown>): Promise<void> {
 }
 
 /** The status check: one `orderStatus`; paid goes back two screens a second after its toast. */
-async function checkStatus(order: PayFlowOrder, token: string, timers: DeadlineTimers): Promise<void> {
-  const settled = await settleWithin<ResponseEnvelope>(orderStatus({ token, order_id: shownText(order.data.orderID) }), callDeadlineMs(), timers);
+async function checkStatus(order: PayFlowOrder, timers: DeadlineTimers): Promise<void> {
+  const settled = await settleWithin<ResponseEnvelope>(orderStatus({ order_id: shownText(order.data.orderID) }), callDeadlineMs(), timers);
   const answer = settled.ok ? settled.value : null;
   if (answer?.code !== 1) {
     // Nothing to tell, but the payment indicator must not stay.
@@ -79,7 +79,6 @@ async function checkStatus(order: PayFlowOrder, token: string, timers: DeadlineT
 export function deliveryPaySteps(input: DeliveryFlowInput): PayFlowSteps {
   const { fields, payType, timers } = input;
   return {
-    token: fields.token,
     payType,
     precheck: () => {
       if (!payType) {
@@ -95,11 +94,11 @@ export function deliveryPaySteps(input: DeliveryFlowInput): PayFlowSteps {
     create: () => createMhOrder({ ...fields }),
     readOrder: (data) => ({ orderNum: data.orderNumber, payPrice: data.pay_price }),
     endings: {
-      check: (order) => checkStatus(order, fields.token, timers),
+      check: (order) => checkStatus(order, timers),
       nothingToPay: async (order) => {
         showToast({ title: PAID_TEXT, icon: 'success' });
         await wait(timers, DETAIL_DELAY_MS);
-        await go(redirectTo(buildUrl(ORDER_DETAIL_PATH, { id: shownText(order.data.orderID) })));
+        await go(redirectTo(ORDER_DETAIL_PATH, { id: shownText(order.data.orderID) }));
       },
       balanceRefused: async () => {
         showToast({ title: PAY_FAILED_TEXT, icon: 'none' });

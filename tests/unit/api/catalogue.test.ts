@@ -11,7 +11,8 @@ const runtime = vi.hoisted(() => ({
 vi.mock('@/runtime', async () => ({ ...(await vi.importActual<object>('@/runtime/storage')), ...runtime }));
 
 import * as api from '@/api/catalogue';
-import { catalogue, type ApiFunction } from '@/api/catalogue';
+import { catalogue, isSigned, type ApiFunction } from '@/api/catalogue';
+import { setTokenSource } from '@/api/signing';
 
 // The server's actions as the server names them; paths are case-sensitive.
 const EXPECTED = `
@@ -127,6 +128,38 @@ describe('catalogue', () => {
   it('a function called without a record sends no fields', async () => {
     await api.versionCheck();
     expect(runtime.request.mock.calls[0][0].data).toBe('');
+  });
+});
+
+describe('signed actions', () => {
+  const fieldsOf = (call: number) => new URLSearchParams(runtime.request.mock.calls[call][0].data as string);
+
+  it.each([
+    ['a signed action takes the session token', 'getUserinfo', { page: 1 }, 'tk-1', 'page=1&token=tk-1'],
+    ['a signed action without a session sends an empty token', 'listAddress', undefined, null, 'token='],
+    ['an unsigned action sends only its own fields', 'listMH', { page: 2 }, 'tk-1', 'page=2'],
+    ['a caller that names its own token keeps it', 'getUserinfo', { token: 'other' }, 'tk-1', 'token=other'],
+  ])('%s', async (_, name, data, token, sent) => {
+    setTokenSource(() => token);
+    await (api as unknown as Record<string, ApiFunction>)[name](data);
+    expect([...fieldsOf(0)].sort()).toEqual([...new URLSearchParams(sent)].sort());
+  });
+
+  it('signs the past draws only for the caller that asks', async () => {
+    setTokenSource(() => 'tk-2');
+    await api.listNewluckedHistory({ id: 5, page: 1 });
+    await api.listNewluckedHistory({ id: 5, page: 1 }, { signed: true });
+    expect(fieldsOf(0).has('token')).toBe(false);
+    expect(fieldsOf(1).get('token')).toBe('tk-2');
+    expect(isSigned('listNewluckedHistory')).toBe(false);
+  });
+
+  it('signs every action whose callers send the session, and no sign-in action', () => {
+    const signed = catalogue.filter((e) => isSigned(e.name)).map((e) => e.name);
+    expect(signed).toHaveLength(68);
+    for (const name of ['login', 'register', 'getVcode', 'versionCheck', 'listMH', 'getMaindata', 'qidongye']) {
+      expect(signed, name).not.toContain(name);
+    }
   });
 });
 

@@ -14,7 +14,7 @@ const runtime = vi.hoisted(() => ({
 }));
 vi.mock('@/runtime', () => runtime);
 
-import { leftIcons, navigateTo, navLeftAction, showTextToast, switchTab, usePageHelper } from '@/common/page-helper';
+import { leftIcons, openRoute as navigateTo, navLeftAction, showTextToast, switchRoute as switchTab, usePageHelper } from '@/common/page-helper';
 import { RouteNameTable, routePath } from '@/common/route-names';
 
 describe('route names', () => {
@@ -72,6 +72,6 @@ describe('page helper', () => {
   });
 
   it('is available as a composable', () => {
-    expect(usePageHelper()).toEqual({ navigateTo, switchTab, navLeftAction, leftIcons, showTextToast });
+    expect(usePageHelper()).toEqual({ openRoute: navigateTo, switchRoute: switchTab, navLeftAction, leftIcons, showTextToast });
   });
 });

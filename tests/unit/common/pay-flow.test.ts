@@ -62,7 +62,6 @@ const paid = { code: 1, msg: '', data: { status: 2, goodlist: [{ good_name: 'A' 
 
 function boxInput(over: Partial<BoxOrderInput> = {}): BoxOrderInput {
   return {
-    token: 'tok',
     mangheId: '3',
     count: 3,
     coupon: noCoupon(),
@@ -137,7 +136,7 @@ describe('the detail screen’s order of events', () => {
     expect(timeOf('getOrderStatus')).toBe(1000);
     expect(timeOf('opening')).toBe(2500);
     expect(payment.requestPayment).not.toHaveBeenCalled();
-    expect(api.newpay).toHaveBeenCalledWith({ token: 'tok', order_num: 'MH0041', paytype_id: 3 });
+    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'MH0041', paytype_id: 3 });
   });
 
   it('platform payment: newpay, the provider, indicator down, check 1,000 ms after success', async () => {
@@ -198,7 +197,7 @@ describe('pre-checks and refusals', () => {
 
   it('sends the count, coupon and balance share to createOrder', async () => {
     await run(boxOrderSteps(boxInput({ coupon: { yhq_id: 7, name: '券', value: '5.00' } })));
-    expect(api.createOrder).toHaveBeenCalledWith({ token: 'tok', manghe_id: '3', count: 3, yhq_id: 7, yue_pay_price: '20.5' });
+    expect(api.createOrder).toHaveBeenCalledWith({ manghe_id: '3', count: 3, yhq_id: 7, yue_pay_price: '20.5' });
   });
 
   it('a refused creation shows its msg and stops', async () => {
@@ -231,14 +230,13 @@ describe('pre-checks and refusals', () => {
     const endings = { check: vi.fn(), nothingToPay: vi.fn(), balanceRefused: vi.fn() };
     api.newpay.mockResolvedValue({ code: 0, msg: 'x' });
     const steps: PayFlowSteps = {
-      token: 't',
       payType: BALANCE,
       create: () => Promise.resolve({ code: 1, data: { orderID: 9, orderNumber: 'FH9', pay_price: '4.00' } }),
       readOrder: (d) => ({ orderNum: d.orderNumber, payPrice: d.pay_price }),
       endings,
     };
     expect(await run(steps)).toBe('balance-refused');
-    expect(api.newpay).toHaveBeenCalledWith({ token: 't', order_num: 'FH9', paytype_id: 3 });
+    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'FH9', paytype_id: 3 });
     expect(endings.balanceRefused).toHaveBeenCalledWith({ code: 0, msg: 'x' }, expect.objectContaining({ data: expect.objectContaining({ orderID: 9 }) }));
     expect(endings.check).not.toHaveBeenCalled();
   });

@@ -5,7 +5,9 @@ import { defineComponent, h, nextTick } from 'vue';
 
 import PageHost from '@/runtime/components/PageHost.vue';
 import { onHide, onLoad, onShow, onUnload, usePage } from '@/runtime/lifecycle';
-import { getCurrentPages, livePages, navigateBack, navigateTo, redirectTo, reLaunch, screenLoaders, start, switchTab, topPage } from '@/runtime/router';
+import type { ScreenLoader } from '@/runtime/config';
+import { getCurrentPages, installRuntime, livePages, navigateBack, navigateTo, redirectTo, reLaunch, start, switchTab, topPage } from '@/runtime/router';
+import { networkTimeout, screens, tabBar } from '@/screens';
 
 const log: string[] = [];
 
@@ -26,7 +28,7 @@ function screen(name: string) {
 const Shell = defineComponent({
   setup() {
     return () =>
-      livePages.map((live) => h(PageHost, { key: live.page.id, live, active: live === topPage.value, canGoBack: false, withTabBar: false }));
+      livePages.value.map((live) => h(PageHost, { key: live.page.id, live, active: live === topPage.value, canGoBack: false, withTabBar: false }));
   },
 });
 
@@ -37,6 +39,8 @@ const flush = async () => {
   }
 };
 
+const screenLoaders = new Map<string, ScreenLoader>();
+
 beforeAll(async () => {
   for (const [path, name] of [
     ['pages/index/index', 'home'],
@@ -46,6 +50,7 @@ beforeAll(async () => {
   ]) {
     screenLoaders.set(path, async () => ({ default: screen(name) }));
   }
+  installRuntime({ screens, loaders: screenLoaders, entry: 'pages/index/index', tabBar, timeouts: networkTimeout });
   mount(Shell, { attachTo: document.body });
   await start(() => log.push('launch'));
   await vi.waitFor(() => expect(log.some((l) => l.startsWith('load home'))).toBe(true));

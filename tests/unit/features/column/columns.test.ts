@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { columnCardView } from '@/features/column/column-card';
+import { buildUrl } from '@/runtime/url';
 import { COLUMNS, columnBar, listOffset } from '@/features/column/columns';
 
 describe('column bar', () => {
@@ -39,6 +40,6 @@ describe('column card', () => {
     const card = columnCardView(item);
     expect(card.valueRange).toBe(range);
     expect(card.price).toEqual(price);
-    expect(card.url).toBe('/pages/choujiang/detail?' + query);
+    expect(buildUrl(card.link.path, card.link.query)).toBe('/pages/choujiang/detail?' + query);
   });
 });

@@ -9,14 +9,15 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/catalogue', () => api);
 vi.mock('@/runtime', async () => ({ buildUrl: (await import('@/runtime/url')).buildUrl }));
 
+import { linkUrl } from '@/navigation';
 import {
   articleRequest,
-  categoryUrl,
+  categoryLink,
   commonQuestions,
   helpCategories,
-  onlineServiceUrl,
+  onlineServiceLink,
   pictureUrl,
-  questionUrl,
+  questionLink,
   swiperPages,
   type HelpCategory,
 } from '@/features/help/help-lists';
@@ -45,9 +46,9 @@ describe('help lists', () => {
   });
 
   it('encodes every query value', () => {
-    expect(questionUrl({ id: '47', name: '发货&规则' })).toBe('/pages/help/details?type=47&title=%E5%8F%91%E8%B4%A7%26%E8%A7%84%E5%88%99&isHelp=true');
-    expect(categoryUrl(6, 'a b')).toBe('/pages/help/category?index=6&title=a%20b');
-    expect(onlineServiceUrl('https://kefu.example/chat?a=1&b=2')).toBe('/pages/user/online?src=https%3A%2F%2Fkefu.example%2Fchat%3Fa%3D1%26b%3D2');
+    expect(linkUrl(questionLink({ id: '47', name: '发货&规则' }))).toBe('/pages/help/details?type=47&title=%E5%8F%91%E8%B4%A7%26%E8%A7%84%E5%88%99&isHelp=true');
+    expect(linkUrl(categoryLink(6, 'a b'))).toBe('/pages/help/category?index=6&title=a%20b');
+    expect(linkUrl(onlineServiceLink('https://kefu.example/chat?a=1&b=2'))).toBe('/pages/user/online?src=https%3A%2F%2Fkefu.example%2Fchat%3Fa%3D1%26b%3D2');
   });
 });
 

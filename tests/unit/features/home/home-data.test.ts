@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { linkUrl } from '@/navigation';
 
 import { broadcastView } from '@/features/home/broadcast';
 import { homeSectionsOf, isFirstLaunch } from '@/features/home/home-data';
@@ -11,7 +12,7 @@ describe('home sections', () => {
   it('shows the first four categories, each opening its list with an encoded query', () => {
     const sections = homeSectionsOf({ typelist })!;
     expect(sections.categories.map((c) => c.type_name)).toEqual(['潮玩 & 手办', '数码', '美妆', '潮鞋']);
-    expect(sections.categories[0].url).toBe('/pages/product/list?name=%E6%BD%AE%E7%8E%A9%20%26%20%E6%89%8B%E5%8A%9E&type=1');
+    expect(linkUrl(sections.categories[0].link)).toBe('/pages/product/list?name=%E6%BD%AE%E7%8E%A9%20%26%20%E6%89%8B%E5%8A%9E&type=1');
   });
 
   it('reads what it can of a malformed answer', () => {
@@ -19,7 +20,7 @@ describe('home sections', () => {
     expect(sections.peopleCount).toBeNull();
     expect(sections.categories).toEqual([]);
     expect(sections.middlepic).toEqual({ jingxuan: '5', jingxuan2: '', djmh: '/d.png', sjzq: '' });
-    expect(sections.openList.map((o) => o.url)).toEqual(['/pages/choujiang/detail?id=2']);
+    expect(sections.openList.map((o) => linkUrl(o.link))).toEqual(['/pages/choujiang/detail?id=2']);
     expect(homeSectionsOf(null)).toBeNull();
     expect(homeSectionsOf({ peopleCount: '12000' })!.peopleCount).toBe(12000);
   });
@@ -40,7 +41,7 @@ describe('recent openings', () => {
 
   it('a box opening carries the tag 拆中, a raffle gift its issue and the gift look', () => {
     expect(broadcastView({ ...row, fromtype: 1 })).toMatchObject({
-      url: '/pages/choujiang/detail?id=7',
+      link: { path: '/pages/choujiang/detail', query: { id: '7' } },
       priceText: '99.00元',
       lead: '拆中',
       leadIsTag: true,

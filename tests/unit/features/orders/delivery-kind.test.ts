@@ -11,6 +11,7 @@ import {
   statusText,
 } from '@/features/orders/delivery-kind';
 import { parseUrl } from '@/runtime/url';
+import { linkUrl } from '@/navigation';
 
 describe('status and delivery texts', () => {
   it.each([
@@ -49,15 +50,15 @@ describe('delivery kind', () => {
   it('leads a parcel to its tracking by order id and a note to its text, both encoded', () => {
     const delivery = { detaltype: 'no', kuaidi: '', wldh: '', clyj: '到店自提 & 凭单号#领取?' };
     const parcel = deliveryTarget('kd', '12', delivery);
-    expect(parseUrl(parcel.url)).toEqual({ path: 'pages/order/logistics', query: { id: '12' } });
+    expect(parseUrl(linkUrl(parcel.link))).toEqual({ path: 'pages/order/logistics', query: { id: '12' } });
     const note = deliveryTarget('no', '12', delivery);
-    expect(parseUrl(note.url)).toEqual({ path: 'pages/order/order-text', query: { text: '到店自提 & 凭单号#领取?' } });
+    expect(parseUrl(linkUrl(note.link))).toEqual({ path: 'pages/order/order-text', query: { text: '到店自提 & 凭单号#领取?' } });
   });
 
   it('keeps a card number and key out of the address', () => {
     const target = deliveryTarget('xnwp', 7, { detaltype: 'xnwp', kuaidi: 'KM001', wldh: 'SECRET-KEY', clyj: '' });
-    expect(target).toEqual({ kind: 'xnwp', url: '/pages/order/order-card', card: 'KM001', key: 'SECRET-KEY' });
-    expect(target.url).not.toMatch(/KM001|SECRET/);
+    expect(target).toEqual({ kind: 'xnwp', link: { path: '/pages/order/order-card' }, card: 'KM001', key: 'SECRET-KEY' });
+    expect(linkUrl(target.link)).not.toMatch(/KM001|SECRET/);
   });
 });
 

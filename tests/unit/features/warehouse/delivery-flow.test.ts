@@ -26,7 +26,6 @@ const H5 = { code: 'H5', name: '微信支付', paytype_id: 3 };
 const ALIPAY = { code: 'alipay', name: '支付宝', paytype_id: 2 };
 
 const FIELDS: DeliveryOrderFields = {
-  token: 'dev-token-0001',
   goodData: '[{"hezi_id":1},{"hezi_id":2}]',
   address_id: '4',
   markData: '{"1":""}',
@@ -125,7 +124,7 @@ describe('endings', () => {
     const flow = start(BALANCE);
     await vi.advanceTimersByTimeAsync(0);
     expect(runtime.showLoading).toHaveBeenCalledWith({ title: '正在支付...' });
-    expect(api.newpay).toHaveBeenCalledWith({ token: FIELDS.token, order_num: 'FH0009', paytype_id: 1 });
+    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'FH0009', paytype_id: 1 });
     expect(toasts()).toEqual(['支付失败']);
     await vi.advanceTimersByTimeAsync(1499);
     expect(runtime.redirectTo).not.toHaveBeenCalled();
@@ -144,7 +143,7 @@ describe('endings', () => {
     expect(api.orderStatus).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(api.orderStatus).toHaveBeenCalledTimes(1);
-    expect(api.orderStatus).toHaveBeenCalledWith({ token: FIELDS.token, order_id: '9' });
+    expect(api.orderStatus).toHaveBeenCalledWith({ order_id: '9' });
     expect(runtime.showToast).toHaveBeenLastCalledWith({ title: '订单支付成功', icon: 'success' });
     await vi.advanceTimersByTimeAsync(999);
     expect(runtime.navigateBack).not.toHaveBeenCalled();

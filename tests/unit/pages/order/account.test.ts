@@ -53,8 +53,8 @@ afterEach(() => {
 });
 
 describe('bills', () => {
-  it('asks each tab with the stored token once it is shown, and opens a purchase bill', async () => {
-    expect(hooks.calls).toEqual([['listBuyRecord', { token: 'stored-token', page: 1 }]]);
+  it('asks each tab once it is shown, and opens a purchase bill', async () => {
+    expect(hooks.calls).toEqual([['listBuyRecord', { page: 1 }]]);
     expect(wrapper.text()).toContain('已购买了3个款式');
     await wrapper.get('.bill-row__link').trigger('click');
     expect(hooks.navigateTo).toHaveBeenCalledWith('/pages/order/account-detail?id=31');
@@ -67,7 +67,7 @@ describe('bills', () => {
   it('expands a return to all its goods, "收入" on the last', async () => {
     await tab('退货').trigger('click');
     await flushPromises();
-    expect(hooks.calls[1]).toEqual(['listHuishouRecord', { token: 'stored-token', page: 1 }]);
+    expect(hooks.calls[1]).toEqual(['listHuishouRecord', { page: 1 }]);
     const row = wrapper.findAll('.bill-row').find((r) => r.text().includes('HS1'))!;
     expect(row.findAll('.bill-row__box')).toHaveLength(1);
     expect(row.get('.bill-row__box').text()).toContain('收入');

@@ -53,7 +53,7 @@ describe('logistics', () => {
   it('lists the steps in the order received, time above station', async () => {
     hooks.getKdInfo.mockResolvedValue({ code: 1, data: [{ AcceptTime: 't2', AcceptStation: '派送中' }, { AcceptTime: 't1', AcceptStation: '已揽收' }] });
     await open(Logistics, { id: '4' });
-    expect(hooks.getKdInfo).toHaveBeenCalledWith({ token: 'tok', order_id: '4' });
+    expect(hooks.getKdInfo).toHaveBeenCalledWith({ order_id: '4' });
     expect(hooks.showLoading).toHaveBeenCalledWith({ title: '加载中...' });
     expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
     expect(wrapper.findAll('.logistics__step').map((s) => s.text())).toEqual(['t2派送中', 't1已揽收']);

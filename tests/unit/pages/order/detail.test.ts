@@ -50,9 +50,9 @@ beforeEach(() => {
 afterEach(() => wrapper.unmount());
 
 describe('order detail', () => {
-  it('asks for the order of the query with the token', async () => {
+  it('asks for the order of the query', async () => {
     await open(shipped({ detaltype: 'kd' }));
-    expect(hooks.orderdetail).toHaveBeenCalledWith({ token: 'tok', order_id: '8' });
+    expect(hooks.orderdetail).toHaveBeenCalledWith({ order_id: '8' });
     expect(wrapper.text()).toContain('￥29.70');
     expect(wrapper.text()).toContain('商品总价值¥ 29.70');
   });

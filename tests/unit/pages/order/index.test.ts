@@ -66,7 +66,7 @@ describe('order list', () => {
     [{ type: '1' }, 3],
   ])('opens %j on the tab of status %i', async (query, status) => {
     await open(query);
-    expect(hooks.calls.map((c) => c.fields)).toEqual([{ token: 'tok', page: 1, status }]);
+    expect(hooks.calls.map((c) => c.fields)).toEqual([{ page: 1, status }]);
   });
 
   it('applies each answer to the tab that asked, also after a switch', async () => {

@@ -1,23 +1,8 @@
 // The screen table: every screen of the app, its window settings, the tab bar, the window
 // defaults, the network time-outs and the entry screen. Nothing is registered at run time.
+import type { NetworkTimeouts, ScreenSettings, TabBarSettings } from '@/runtime/config';
 
-export interface ScreenSettings {
-  /** Path without the leading slash; the screen's file is src/<path>.vue. */
-  path: string;
-  /** Title of the system navigation bar (screens with their own bar keep it for the document title). */
-  title?: string;
-  /** 'custom': the screen draws its own navigation bar. */
-  navigationStyle?: 'default' | 'custom';
-  enablePullDownRefresh?: boolean;
-  /** Tab screens: switched to, never stacked; going back from them leaves the app. */
-  tab?: boolean;
-  /** Rendered natively on the phone rather than in the web view. */
-  nativeRendered?: boolean;
-  /** Placeholder of a search field in the system navigation bar (such screens do not bounce). */
-  searchInput?: string;
-}
-
-export const screens: readonly ScreenSettings[] = [
+export const screens = [
   { path: 'pages/index/index', navigationStyle: 'custom', tab: true, enablePullDownRefresh: true },
   { path: 'pages/box/index', title: '我的仓库', navigationStyle: 'custom', tab: true },
   { path: 'pages/box/details', title: '我的盲盒' },
@@ -108,9 +93,16 @@ export const screens: readonly ScreenSettings[] = [
   { path: 'pages/box/myLottery', title: '我的抽奖' },
   { path: 'pages/box/myGoods', title: '我的商品' },
   { path: 'pages/privacy/index', navigationStyle: 'custom' },
-];
+] as const satisfies readonly ScreenSettings[];
 
-export const entryScreen = 'pages/index/index';
+/** A screen's path as screens open it: with the leading slash. A mistyped path fails the type check. */
+export type ScreenPath = `/${(typeof screens)[number]['path']}`;
+
+type TabScreen = Extract<(typeof screens)[number], { tab: true }>;
+/** The tab screens' paths, the only ones `switchTab` takes. */
+export type TabPath = `/${TabScreen['path']}`;
+
+export const entryScreen: (typeof screens)[number]['path'] = 'pages/index/index';
 
 export const windowDefaults = {
   navigationBarTextStyle: 'black' as const,
@@ -123,16 +115,9 @@ export const networkTimeout = {
   uploadFile: 60_000,
   downloadFile: 60_000,
   connectSocket: 60_000,
-};
+} as const satisfies NetworkTimeouts & { connectSocket: number };
 
-export interface TabBarItem {
-  text: string;
-  pagePath: string;
-  iconPath: string;
-  selectedIconPath: string;
-}
-
-export const tabBar = {
+export const tabBar: TabBarSettings = {
   color: '#000000',
   selectedColor: '#000000',
   backgroundColor: '#FFFFFF',
@@ -142,11 +127,5 @@ export const tabBar = {
     { text: '潮购', pagePath: 'pages/index/index', iconPath: '/static/new/tabbar/shop.png', selectedIconPath: '/static/new/tabbar/shop-hover.png' },
     { text: '仓库', pagePath: 'pages/box/index', iconPath: '/static/new/tabbar/warehouse.png', selectedIconPath: '/static/new/tabbar/warehouse-hover.png' },
     { text: '我的', pagePath: 'pages/user/index', iconPath: '/static/new/tabbar/user.png', selectedIconPath: '/static/new/tabbar/user-hover.png' },
-  ] as readonly TabBarItem[],
+  ],
 };
-
-const byPath = new Map(screens.map((s) => [s.path, s]));
-
-export function findScreen(path: string): ScreenSettings | undefined {
-  return byPath.get(path.replace(/^\/+/, ''));
-}

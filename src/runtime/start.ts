@@ -1,0 +1,58 @@
+// Start-up: the launch handler runs, then the first screen opens: the address's deep link
+// when it names a built screen (with the entry screen below it, so going back lands at
+// home), else the entry screen.
+import type { PageStack, Prepared } from './stack';
+import { parseUrl } from './url';
+
+export async function startStack(runtime: PageStack, onLaunch: () => void): Promise<void> {
+  const { stack, tabCache, history, prepare, instantiate, hide, markStarted } = runtime.internals;
+  const entryScreen = runtime.config.entry;
+  history.attach();
+  onLaunch();
+  const deep = location.hash.startsWith('#/') ? location.hash.slice(2) : '';
+  const deepRoute = parseUrl(deep).path;
+  let entry: Prepared;
+  try {
+    entry = await prepare('reLaunch', '/' + entryScreen);
+  } catch (e) {
+    // Without an entry screen the app opens the deep link alone, or stays blank.
+    console.error(e);
+    if (deep && runtime.isBuilt(deepRoute)) {
+      const p = await prepare('reLaunch', '/' + deep).catch(() => null);
+      if (p) {
+        const live = instantiate(p);
+        if (p.screen.tab) tabCache.set(p.route, live);
+        stack.push(live);
+      }
+    }
+    if (stack.length) history.reset();
+    else window.history.replaceState(null, '', '#/' + entryScreen);
+    markStarted();
+    return;
+  }
+  const first = instantiate(entry);
+  tabCache.set(entry.screen.path, first);
+  stack.push(first);
+  if (deep && deepRoute !== entryScreen && runtime.isBuilt(deepRoute)) {
+    try {
+      const p = await prepare('navigateTo', '/' + deep);
+      if (p.screen.tab) {
+        stack.pop();
+        hide(first);
+        const live = instantiate({ ...p, query: {}, fullPath: p.route });
+        tabCache.set(p.route, live);
+        stack.push(live);
+      } else {
+        history.reset();
+        stack.push(instantiate(p));
+        history.push();
+        markStarted();
+        return;
+      }
+    } catch (e) {
+      console.error(e);
+    }
+  }
+  history.reset();
+  markStarted();
+}
