@@ -3,7 +3,7 @@
 import { createPinia } from 'pinia';
 import { createApp, defineAsyncComponent, type Component } from 'vue';
 
-import { setTokenSource } from '@/api/signing';
+import { setSessionSource } from '@/api/signing';
 import { screenMetrics } from '@/common/metrics';
 import { onLaunch } from '@/launch';
 import { musicPlayer } from '@/platform/music';
@@ -13,6 +13,8 @@ import RuntimeRoot from '@/runtime/components/RuntimeRoot.vue';
 import { entryScreen, networkTimeout, screens, tabBar } from '@/screens';
 import { useStateStore } from '@/store';
 import { globalData } from '@/store/global-data';
+import { isAccessExpired, isRefreshExpired } from '@/store/token';
+import '@/common/styles/theme.css';
 
 // Each screen file is its own chunk; a screen of the table without a file is not built yet.
 const screenFiles: Record<string, ScreenLoader> = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
@@ -22,7 +24,13 @@ const pinia = createPinia();
 // The store restores its fields from storage as the code loads.
 const store = useStateStore(pinia);
 // Signed server actions take the session from the store, never from storage.
-setTokenSource(() => store.token);
+setSessionSource({
+  token: () => store.token,
+  beforeCall: () => {
+    isAccessExpired();
+    isRefreshExpired();
+  },
+});
 
 const app = createApp(RuntimeRoot, {
   launch: onLaunch,

@@ -7,7 +7,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** True for an answer with `code` 1. */
-export function isOk(answer: unknown): answer is ResponseEnvelope {
+export function isOk(answer: unknown): answer is ResponseEnvelope & { code: 1 } {
   return isObject(answer) && answer.code === 1;
 }
 

@@ -4,9 +4,8 @@
 import { config } from '@/config';
 import { networkTimeouts } from '@/runtime/config';
 import { downloadFile, navigateTo, request as httpRequest, showToast, uploadFile } from '@/runtime';
-import { isAccessExpired, isRefreshExpired } from '@/store/token';
+import { beforeCall } from './signing';
 import { encodeForm } from './form';
-import { isRecord } from '@/common/fields';
 
 export type Header = Record<string, string>;
 
@@ -271,10 +270,13 @@ function sendToSignIn(msg: unknown): void {
 export function appRequestHook(options: CallOptions): CallOptions {
   const { authType: _auth, toggle: _toggle, ...rest } = options;
   rest.header = { ...FORM_HEADER, ...(options.header ?? {}) };
-  // Asked before each call but never acted on: an expired token is the server's call.
-  isAccessExpired();
-  isRefreshExpired();
+  // The token bookkeeping is asked before each call but never acted on: expiry is the server's call.
+  beforeCall();
   return rest;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The app's response hook: turns an answer into the envelope or a marked rejection. */

@@ -2,6 +2,7 @@
 // request, whose late answer is dropped; the list ends when current_page >= last_page or the
 // answer's code is not 1; the loading flags end when the call settles, whatever the outcome,
 // and at the latest after the request time-out (a call that never settles).
+import { isOk } from '@/api/answer';
 import { reactive } from 'vue';
 
 import { networkTimeouts } from '@/runtime/config';
@@ -46,7 +47,7 @@ function toNumber(value: unknown): number {
 
 /** The end rule: current_page >= last_page, or a failed answer. Pages that are not numbers end the list. */
 export function isLastPage(answer: Envelope, paged: PagedPayload<unknown> | null | undefined): boolean {
-  if (answer?.code !== 1 || !paged) return true;
+  if (!isOk(answer) || !paged) return true;
   const current = toNumber(paged.current_page);
   const last = toNumber(paged.last_page);
   if (Number.isNaN(current) || Number.isNaN(last)) return true;
@@ -86,7 +87,7 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
         (answer) => {
           if (mine !== generation) return settle();
           const paged = pick(answer);
-          if (answer?.code === 1) {
+          if (isOk(answer)) {
             const rows = Array.isArray(paged?.data) ? (paged!.data as T[]) : [];
             state.list = replace ? rows : state.list.concat(rows);
             state.page = page;

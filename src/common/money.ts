@@ -8,7 +8,7 @@ import { readNumber, toNumber } from './fields';
  * A decimal text or number in cents, from its digits: the third decimal rounds half away
  * from zero ("1.005" → 101). Null for anything that is not plain decimal digits ("1e3", "").
  */
-export function toCents(value: unknown): number | null {
+export function centsOfDigits(value: unknown): number | null {
   let text: string;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
@@ -31,7 +31,7 @@ export function toCents(value: unknown): number | null {
  * Any number or numeric text ("1e3" too) in cents, through the double: value × 100 rounded
  * ("1.005" → 100, since 1.005 is 1.00499… as a double). Null when it is not a number.
  */
-export function toCentsOfNumber(value: unknown): number | null {
+export function centsOfNumber(value: unknown): number | null {
   const n = toNumber(value);
   return n === null ? null : Math.round(n * 100);
 }
@@ -67,4 +67,48 @@ export function fixed2(value: number): string {
 /** A number as it reads, without trailing zeros (59.7, 12.5, 20). */
 export function plainAmount(value: number): string {
   return Number.isFinite(value) ? String(value === 0 ? 0 : value) : '0';
+}
+
+/** Larger than any price or balance the shop deals in: such a figure is a fault, not money. */
+export const MAX_AMOUNT = 100_000_000;
+
+/** What an amount the app cannot trust shows instead of a figure. */
+export const UNAVAILABLE_AMOUNT = '--';
+
+/**
+ * A price or an amount to pay from the server: a finite, non-negative number of sensible
+ * size, from a number or a plain decimal text; null otherwise ("NaN", "-29.9", "1e29", "").
+ * A money action whose amount reads null stays disabled.
+ */
+export function readPrice(value: unknown): number | null {
+  const n = readSignedAmount(value);
+  return n === null || n < 0 ? null : n;
+}
+
+/** A signed amount (a ledger change): finite, of sensible size, else null. */
+export function readSignedAmount(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) n = Number(value);
+  else return null;
+  if (!Number.isFinite(n) || Math.abs(n) > MAX_AMOUNT) return null;
+  return n === 0 ? 0 : n;
+}
+
+/** The one way an amount is shown: the glyph "￥", two decimals, the sign before the glyph. */
+export function formatYuan(value: number): string {
+  const text = fixed2(value);
+  return text.startsWith('-') ? '-￥' + text.slice(1) : '￥' + text;
+}
+
+/** A server price shown the one way, or the unavailable mark. */
+export function priceText(value: unknown): string {
+  const n = readPrice(value);
+  return n === null ? UNAVAILABLE_AMOUNT : formatYuan(n);
+}
+
+/** A signed server amount shown the one way (negative ones with their sign), or the mark. */
+export function signedAmountText(value: unknown): string {
+  const n = readSignedAmount(value);
+  return n === null ? UNAVAILABLE_AMOUNT : formatYuan(n);
 }

@@ -2,6 +2,7 @@
 // status check and its endings; the flow runs them in order around the common part: the
 // pay dispatch, the balance payment and the platform payment, and the one status check a
 // second after a payment. One flow runs at a time per screen (`usePayFlow`).
+import { isOk } from '@/api/answer';
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 
 import { newpay } from '@/api/catalogue';
@@ -9,8 +10,8 @@ import type { ResponseEnvelope } from '@/api/types';
 import { hideLoading, onUnload, showLoading, showToast, usePageTimers } from '@/runtime';
 import { requestPayment, type PaymentResult } from '@/platform/payment';
 import { callDeadlineMs, createBusyGuard, settleWithin, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
-import { isRecord, text } from '@/features/purchase/fields';
-import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/features/purchase/pay-types';
+import { isRecord, text } from '@/common/fields';
+import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/pay-types';
 
 /** The status check runs this long after a payment has gone through. */
 export const STATUS_CHECK_DELAY_MS = 1000;
@@ -131,7 +132,7 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
   hideLoading();
   if (!created.ok) return 'interrupted';
   const createAnswer = created.value;
-  if (createAnswer?.code !== 1) {
+  if (!isOk(createAnswer)) {
     toastMsg(createAnswer?.msg);
     return 'refused';
   }
@@ -156,13 +157,13 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
 
   if (isBalance(payType)) {
     // 5. Balance payment.
-    if (payAnswer?.code !== 1) {
+    if (!isOk(payAnswer)) {
       await within((endings.balanceRefused ?? defaultBalanceRefused)(payAnswer, order));
       return 'balance-refused';
     }
   } else {
     // 6. Platform payment. A refused `newpay` carries no order information to pay with.
-    if (payAnswer?.code !== 1) {
+    if (!isOk(payAnswer)) {
       hideLoading();
       toastMsg(payAnswer?.msg);
       return 'pay-refused';

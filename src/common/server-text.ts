@@ -1,5 +1,6 @@
 // Texts the server keeps for a screen (rules, notes, a good's picture-text): one field of the
 // answer's `data`, shown through the rich-text view.
+import { isOk } from '@/api/answer';
 import { isRecord, text } from '@/common/fields';
 
 /**
@@ -7,6 +8,6 @@ import { isRecord, text } from '@/common/fields';
  * screen keeps what it shows), "" for an accepted one without it.
  */
 export function serverTextOf(answer: unknown, field = 'value'): string | null {
-  if (!isRecord(answer) || answer.code !== 1) return null;
+  if (!isRecord(answer) || !isOk(answer)) return null;
   return isRecord(answer.data) ? text(answer.data[field]) : '';
 }

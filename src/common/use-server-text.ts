@@ -2,7 +2,6 @@
 // latest, and its loading indicator with it.
 import { ref } from 'vue';
 
-import type { ResponseEnvelope } from '@/api/types';
 import { showTextToast } from '@/common/page-helper';
 import { isRecord } from '@/common/fields';
 import { settleWithin } from '@/common/use-busy';
@@ -23,7 +22,7 @@ export function useServerText() {
   const timers = usePageTimers();
   const content = ref('');
 
-  async function load(call: Promise<ResponseEnvelope>, options: ServerTextOptions = {}): Promise<void> {
+  async function load(call: Promise<unknown>, options: ServerTextOptions = {}): Promise<void> {
     const { field = 'value', loading = true, showRefusal = false } = options;
     if (loading) showLoading({ title: '加载中...' });
     const settled = await settleWithin(call, undefined, timers);

@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue';
 
 import { showToast, usePageTimers } from '@/runtime';
 import { isOk, msgOf } from '@/api/answer';
-import { hideKeyboard } from '@/features/sign-in/keyboard';
+import { hideKeyboard } from '@/common/keyboard';
 import { callDeadlineMs, settleWithin } from '@/common/use-busy';
 
 export const SMS_IDLE_TEXT = '获取验证码';

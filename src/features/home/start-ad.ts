@@ -1,6 +1,7 @@
 // The start-up advertisement: whether the server asks for one, and its skip counter.
 // The counter reads "跳过3s" from the start, one less at each second's tick from 2 s on,
 // and the advertisement ends at the first tick that finds the count below 0 (5 s).
+import { isOk } from '@/api/answer';
 import { isRecord, text } from '@/common/fields';
 
 
@@ -15,7 +16,7 @@ export interface StartAd {
 
 /** The advertisement to show for a `qidongye` answer, or null for none (refused, malformed, isshow ≠ 1). */
 export function startAdOf(answer: unknown): StartAd | null {
-  if (!isRecord(answer) || answer.code !== 1 || !isRecord(answer.data)) return null;
+  if (!isRecord(answer) || !isOk(answer) || !isRecord(answer.data)) return null;
   const { isshow, pic, manghe_id } = answer.data;
   if (isshow !== 1 && isshow !== '1') return null;
   return { pic: text(pic), manghe_id: text(manghe_id) };

@@ -1,20 +1,12 @@
 // Amounts the order and bill screens work out themselves. Decimal texts are summed in
 // cents, so 9.90 × 3 reads 29.70; an amount that cannot be worked out reads empty, never NaN.
-import { fixed2, toCentsOfNumber } from '@/common/money';
+import { centsOfNumber, formatCents } from '@/common/money';
 
-import { text, toNumber } from './fields';
-
-/** A decimal amount (number or numeric text) in whole cents, through the double, or null. */
-export const toCents = toCentsOfNumber;
-
-/** Cents with two decimals, written from the double (cents / 100). */
-export function formatCents(cents: number): string {
-  return fixed2(cents / 100);
-}
+import { text, toNumber } from '@/common/fields';
 
 /** `oneprice` × `count`, two decimals. */
 export function lineAmount(oneprice: unknown, count: unknown): string {
-  const cents = toCents(oneprice);
+  const cents = centsOfNumber(oneprice);
   const n = toNumber(count);
   if (cents === null || n === null) return '';
   const total = Math.round(cents * n);
@@ -26,7 +18,7 @@ export function lineAmount(oneprice: unknown, count: unknown): string {
 export function sumAmounts(values: readonly unknown[]): string {
   let total = 0;
   for (const value of values) {
-    const cents = toCents(value);
+    const cents = centsOfNumber(value);
     if (cents === null) return '';
     total += cents;
   }

@@ -2,7 +2,7 @@
 // shows and where it leads.
 import type { ScreenLink } from '@/navigation';
 
-import { text, toNumber } from './fields';
+import { text, toNumber } from '@/common/fields';
 
 export type DeliveryKind = 'kd' | 'xnwp' | 'no';
 

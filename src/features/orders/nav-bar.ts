@@ -1,6 +1,6 @@
 // The order screens' own navigation bar: its height below the status bar, and the point
 // from which a transparent bar over a header picture takes the theme colour.
-import { toNumber } from './fields';
+import { toNumber } from '@/common/fields';
 
 export const THEME_COLOR = '#FFD023';
 /** Vant's NavBar height, px. */

@@ -4,7 +4,7 @@ import type { Envelope, PagedPayload } from '@/common/list-loader';
 
 import { couponDeduction, lineAmount, sumAmounts } from './amounts';
 import { deliveryKindOf, deliveryText, statusText, type Delivery, type DeliveryKind } from './delivery-kind';
-import { asList, asRecord, text, toNumber } from './fields';
+import { asList, asRecord, text, toNumber } from '@/common/fields';
 
 export interface GoodsLine {
   showpic: string;

@@ -1,13 +1,14 @@
 // The blind-box detail screen's use of the order payment flow: its pre-checks, its
 // creation call and its endings (the status check with "支付成功" and the opening).
+import { isOk } from '@/api/answer';
 import { createOrder, getOrderStatus } from '@/api/catalogue';
 import { hideLoading, showLoading, showToast } from '@/runtime';
 import { settleWithin, type DeadlineTimers } from '@/common/use-busy';
 import { PAY_FAILED_TEXT, toastMsg, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
 import { isValidCount } from './amounts';
 import { couponId, type Coupon } from './coupon';
-import { isRecord } from './fields';
-import type { PayType } from './pay-types';
+import { isRecord } from '@/common/fields';
+import type { PayType } from '@/common/pay-types';
 
 export const AGREE_FIRST_TEXT = '请先勾选协议';
 export const CREATING_TEXT = '订单创建中';
@@ -47,7 +48,7 @@ export async function checkBoxOrder(input: BoxOrderInput, order: PayFlowOrder): 
     return;
   }
   const answer = settled.value;
-  if (answer?.code === 1) {
+  if (isOk(answer)) {
     const data = isRecord(answer.data) ? answer.data : {};
     if (Number(data.status) === PAID_STATUS) {
       input.onPaid?.(data);

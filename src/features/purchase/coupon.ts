@@ -1,7 +1,7 @@
 // Coupons: the app-wide hand-over from the coupon screen, the "no coupon" record, the
 // coupon card's labels and the coupon screen's three modes.
-import { isRecord, text } from './fields';
-import { readAmount } from './money';
+import { isRecord, text } from '@/common/fields';
+import { readNumber as readAmount } from '@/common/fields';
 
 /** App-wide one-shot event carrying the chosen `Coupon` from `pages/coupon/index` back to a purchase screen. */
 export const EVENT_COUPON = 'EVENT_COUPON';

@@ -1,7 +1,7 @@
 // What the blind-box detail screen works out from its answers: the price split, the raffle
 // progress, the rarity labels, the purchase records grouped by raffle issue.
-import { isRecord, text } from './fields';
-import { readAmount } from './money';
+import { isRecord, text } from '@/common/fields';
+import { readNumber as readAmount } from '@/common/fields';
 
 /** "￥" + the part before the point, and the decimals in a smaller type, when the price has exactly one point. */
 export function splitPrice(payPrice: unknown): { whole: string; decimals: string | null } {

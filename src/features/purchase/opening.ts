@@ -1,6 +1,6 @@
 // The opening popup's goods: one good drawn locally for a trial, the first six won goods
 // for a real opening.
-import { recordsOf } from './fields';
+import { recordsOf } from '@/common/fields';
 
 export const SHOWN_GOODS_LIMIT = 6;
 

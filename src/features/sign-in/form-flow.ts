@@ -4,7 +4,7 @@ import { showToast } from '@/runtime';
 import { isOk, msgOf } from '@/api/answer';
 import { formFailure, type FormKind, type LoginForm } from './checks';
 import { later, type CompletionSteps } from './completion';
-import { hideKeyboard } from './keyboard';
+import { hideKeyboard } from '@/common/keyboard';
 
 /** From the success toast to the next screen. */
 export const LEAVE_DELAY_MS = 1000;

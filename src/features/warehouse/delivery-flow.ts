@@ -1,15 +1,16 @@
 // The delivery order's part of the shared order payment flow: its checks, its creation
 // call, its status check and its endings. Nothing to pay opens the order detail, a refused
 // balance payment reopens the screen, and a paid status goes back past the goods selection.
+import { isOk } from '@/api/answer';
 import { createMhOrder, orderStatus } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
 import { showTextToast } from '@/common/page-helper';
 import { PAY_FAILED_TEXT, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
-import type { PayType } from '@/features/purchase/pay-types';
+import type { PayType } from '@/common/pay-types';
 import { callDeadlineMs, settleWithin, type DeadlineTimers } from '@/common/use-busy';
 import { navigateBack, redirectTo } from '@/navigation';
 import { hideLoading, showToast } from '@/runtime';
-import { shownText } from './money';
+import { text as shownText } from '@/common/fields';
 
 /** With the look-alike characters the app has always shown here. */
 export const CHOOSE_PAY_TYPE_TEXT = '请勾选⽀付⽅式！';
@@ -59,7 +60,7 @@ function go(navigation: Promise<unknown>): Promise<void> {
 async function checkStatus(order: PayFlowOrder, timers: DeadlineTimers): Promise<void> {
   const settled = await settleWithin<ResponseEnvelope>(orderStatus({ order_id: shownText(order.data.orderID) }), callDeadlineMs(), timers);
   const answer = settled.ok ? settled.value : null;
-  if (answer?.code !== 1) {
+  if (!isOk(answer)) {
     // Nothing to tell, but the payment indicator must not stay.
     hideLoading();
     return;

@@ -2,7 +2,8 @@
 // coupon, the balance share and what is still to pay, and the remarks per good.
 import { amountAtLeastZero } from '@/common/money';
 import { hasCoupon, type Coupon } from '@/features/purchase/coupon';
-import { formatCents, readCount, readNumber, shownText, toCents } from './money';
+import { formatCents, centsOfDigits } from '@/common/money';
+import { readCount, readNumber, text as shownText } from '@/common/fields';
 import { unitIdsOf } from './selection';
 
 export interface UnitEntry {
@@ -31,12 +32,12 @@ export interface DeliveryAmounts {
 }
 
 export function deliveryAmounts(input: { freight: unknown; coupon: Coupon; balance: unknown }): DeliveryAmounts {
-  const freight = toCents(input.freight) ?? 0;
-  const couponValue = hasCoupon(input.coupon) ? (toCents(input.coupon.value) ?? 0) : 0;
+  const freight = centsOfDigits(input.freight) ?? 0;
+  const couponValue = hasCoupon(input.coupon) ? (centsOfDigits(input.coupon.value) ?? 0) : 0;
   const fee = Math.max(0, freight - couponValue);
   // A balance below nothing spends nothing.
   const balanceNumber = amountAtLeastZero(input.balance);
-  const balance = toCents(balanceNumber) ?? 0;
+  const balance = centsOfDigits(balanceNumber) ?? 0;
   const balanceCovers = balance >= fee;
   return {
     fee: formatCents(fee),
@@ -49,7 +50,7 @@ export function deliveryAmounts(input: { freight: unknown; coupon: Coupon; balan
 
 /** Value of a quote line: one unit's price times its count, two decimals. */
 export function lineValue(line: { price?: unknown; count?: unknown }): string {
-  return formatCents((toCents(line.price) ?? 0) * readCount(line.count));
+  return formatCents((centsOfDigits(line.price) ?? 0) * readCount(line.count));
 }
 
 /** `markData`: one key per line's good, mapped to its remark ("" when none); a later line wins. */

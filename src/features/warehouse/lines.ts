@@ -1,5 +1,5 @@
 // What the warehouse tab shows: its lines, the tab titles from the counts, the message badge.
-import { readNumber, shownText } from './money';
+import { readNumber, text as shownText } from '@/common/fields';
 
 /** `fromtype` of a line: a good opened from a blind box, or a gift from a raffle. */
 export const GoodsSource = { box: 1, raffle: 2 } as const;

@@ -1,6 +1,7 @@
 // Choosing warehouse goods by quantity, for a return or a delivery: ticks, the stepper,
 // the totals and the units each choice covers.
-import { formatCents, readCount, toCents } from './money';
+import { formatCents, centsOfDigits } from '@/common/money';
+import { readCount } from '@/common/fields';
 
 /** Storage key of the delivery hand-over to the delivery order screen. */
 export const EVENT_MH_GOODSLIST = 'EVENT_MH_GOODSLIST';
@@ -91,7 +92,7 @@ export function selectionTotals(rows: SelectableGoods[], mode: SelectionMode): S
   for (const row of rows) {
     if (!row.check) continue;
     number += row.number;
-    cents += row.number * (toCents(unitValue(row, mode)) ?? 0);
+    cents += row.number * (centsOfDigits(unitValue(row, mode)) ?? 0);
   }
   return { number, value: formatCents(cents) };
 }

@@ -21,6 +21,7 @@ import {
   type CallOptions,
 } from '@/api/request';
 import * as token from '@/store/token';
+import { setSessionSource } from '@/api/signing';
 
 type State = 'pending' | 'resolved' | 'rejected';
 
@@ -75,6 +76,7 @@ describe('the app client on the wire', () => {
   it('merges a call header over the default and asks, but does not act on, token expiry', async () => {
     const access = vi.spyOn(token, 'isAccessExpired');
     const refresh = vi.spyOn(token, 'isRefreshExpired');
+    setSessionSource({ token: () => '', beforeCall: () => (token.isAccessExpired(), token.isRefreshExpired()) });
     answerWith(200, { code: 1 });
     await http.request({ url: '/main/qidongye', header: { 'X-Trace': '1' } });
     expect(runtime.request.mock.calls[0][0].header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'X-Trace': '1' });

@@ -2,10 +2,7 @@ import { fc, test as property } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 
 import { readNumber } from '@/common/fields';
-import { amountAtLeastZero, fixed2, formatCents, plainAmount, roundMoney, toCents, toCentsOfNumber } from '@/common/money';
-import * as ordersAmounts from '@/features/orders/amounts';
-import * as purchaseMoney from '@/features/purchase/money';
-import * as warehouseMoney from '@/features/warehouse/money';
+import { amountAtLeastZero, centsOfDigits, centsOfNumber, fixed2, formatCents, formatYuan, MAX_AMOUNT, plainAmount, priceText, readPrice, roundMoney, signedAmountText } from '@/common/money';
 
 describe('cents', () => {
   it.each([
@@ -34,11 +31,8 @@ describe('cents', () => {
     [null, null, null],
     [undefined, null, null],
   ])('%j → %j from the digits, %j through the double', (value, digits, double) => {
-    expect(toCents(value)).toBe(digits);
-    expect(toCentsOfNumber(value)).toBe(double);
-    // Each group keeps its own reading: the warehouse by the digits, the bills through the double.
-    expect(warehouseMoney.toCents(value)).toBe(digits);
-    expect(ordersAmounts.toCents(value)).toBe(double);
+    expect(centsOfDigits(value)).toBe(digits);
+    expect(centsOfNumber(value)).toBe(double);
   });
 
   it.each([
@@ -55,20 +49,18 @@ describe('cents', () => {
     expect(formatCents(cents)).toBe(shown);
   });
 
-  it('the bills write cents through the double', () => {
-    expect(ordersAmounts.formatCents(2970)).toBe('29.70');
-    expect(ordersAmounts.formatCents(-250)).toBe('-2.50');
-    // 0.015 is 0.01499… as a double
-    expect(ordersAmounts.formatCents(1.5)).toBe('0.01');
-    expect(ordersAmounts.formatCents(-0.4)).toBe('0.00');
-    expect(ordersAmounts.formatCents(Number.NaN)).toBe('0.00');
+  it('writes a part of a cent rounded to the whole cent, never "-0.00"', () => {
+    expect(formatCents(2970)).toBe('29.70');
+    expect(formatCents(-250)).toBe('-2.50');
+    expect(formatCents(1.5)).toBe('0.02');
+    expect(formatCents(-0.4)).toBe('0.00');
+    expect(formatCents(Number.NaN)).toBe('0.00');
   });
 
   property.prop([fc.integer({ min: -1e14, max: 1e14 })])('whole cents come back from their text both ways', (cents) => {
     const shown = formatCents(cents);
-    expect(toCents(shown)).toBe(cents);
-    expect(toCentsOfNumber(shown)).toBe(cents);
-    expect(ordersAmounts.formatCents(cents)).toBe(shown);
+    expect(centsOfDigits(shown)).toBe(cents);
+    expect(centsOfNumber(shown)).toBe(cents);
   });
 });
 
@@ -121,8 +113,6 @@ describe('reading amounts', () => {
     [null, 0],
     [12, 12],
   ])('reads %j as %s', (value, n) => {
-    expect(purchaseMoney.readAmount(value)).toBe(n);
-    expect(warehouseMoney.readNumber(value)).toBe(n);
     expect(readNumber(value)).toBe(n);
   });
 
@@ -135,5 +125,35 @@ describe('reading amounts', () => {
     ['abc', 0],
   ])('an amount that never goes below 0: %j → %s', (value, n) => {
     expect(amountAtLeastZero(value)).toBe(n);
+  });
+});
+
+describe('amounts shown to the customer', () => {
+  it.each([
+    // value, as a price, as a signed amount
+    ['29.9', '￥29.90', '￥29.90'],
+    [16, '￥16.00', '￥16.00'],
+    [' 0 ', '￥0.00', '￥0.00'],
+    ['-12', '--', '-￥12.00'],
+    [-0.001, '--', '￥0.00'],
+    ['NaN', '--', '--'],
+    [Number.NaN, '--', '--'],
+    ['1e2', '--', '--'],
+    [1.2345678901234568e29, '--', '--'],
+    ['100000001', '--', '--'],
+    ['', '--', '--'],
+    [null, '--', '--'],
+    [{}, '--', '--'],
+  ])('%j reads %j as a price and %j as a signed amount', (value, price, signed) => {
+    expect(priceText(value)).toBe(price);
+    expect(signedAmountText(value)).toBe(signed);
+  });
+
+  property.prop([fc.anything()])('a price that reads is finite, non-negative and of sensible size', (value) => {
+    const n = readPrice(value);
+    if (n !== null) {
+      expect(Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT).toBe(true);
+      expect(formatYuan(n)).toMatch(/^￥\d+\.\d\d$/);
+    }
   });
 });

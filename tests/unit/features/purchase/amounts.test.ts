@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue, tailCount } from '@/features/purchase/amounts';
-import { plainAmount } from '@/features/purchase/money';
+import { plainAmount } from '@/common/money';
 
 describe('purchase amounts', () => {
   it.each([

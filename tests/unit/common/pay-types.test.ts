@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { automaticPayType, orderInfoOf, payControls, payTypesOf, providerOf } from '@/features/purchase/pay-types';
+import { automaticPayType, orderInfoOf, payControls, payTypesOf, providerOf } from '@/common/pay-types';
 
 const balance = { code: 'balance', name: '余额支付', paytype_id: 3 };
 const wx = { code: 'H5', name: '微信支付', paytype_id: 1 };

@@ -1,5 +1,5 @@
 // Pay types as `listPaytype` lists them, and the pay dispatch shared by every order payment.
-import { isRecord } from './fields';
+import { isRecord } from '@/common/fields';
 
 /** One entry of `listPaytype`. */
 export interface PayType {

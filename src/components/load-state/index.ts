@@ -1,0 +1,3 @@
+export { default as LoadState } from './LoadState.vue';
+export { LOAD_FAILED_TEXT, RELOAD_TEXT } from './types';
+export type { LoadStatus, LoadStateProps } from './types';
