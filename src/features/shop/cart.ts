@@ -1,7 +1,7 @@
 // The sample purchase of a shop good: the cart item handed from screen to screen in memory,
 // its count and total, the cash desk's figures and its countdown. Nothing here orders or pays.
 import { asRecord, readNumber, text, textsOf } from '@/common/fields';
-import { formatCents, toCents } from '@/common/money';
+import { formatCents, centsOfDigits } from '@/common/money';
 
 export const SKU_OPTIONS = ['【经典礼盒】8袋', '【高端赠礼】8袋', '【国民好礼】11袋', '【纯坚果礼】14袋', '【甄选好味】8袋'] as const;
 
@@ -33,7 +33,7 @@ export interface ShopCartItem {
 
 /** The price in cents when it is a sensible amount to show and sum, else null. */
 export function priceCents(price: unknown): number | null {
-  const c = toCents(price);
+  const c = centsOfDigits(price);
   return c !== null && c >= 0 && c < 1e11 ? c : null;
 }
 
@@ -133,7 +133,7 @@ export interface CashDeskFigures {
 /** The figures of the unit price (whatever the count) against the balance. */
 export function cashDeskFigures(price: unknown, balance: unknown): CashDeskFigures {
   const p = priceCents(price) ?? 0;
-  const b = Math.max(0, toCents(readNumber(balance)) ?? 0);
+  const b = Math.max(0, centsOfDigits(readNumber(balance)) ?? 0);
   const short = b < p;
   return {
     balance: formatCents(b),

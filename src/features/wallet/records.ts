@@ -1,7 +1,7 @@
 // Cash-out application records (their tabs, status texts, list rows and detail rows) and the
 // balance ledger's amount text.
 import { asRecord, isRecord, text } from '@/common/fields';
-import { formatCents, toCents } from '@/common/money';
+import { formatCents, centsOfDigits } from '@/common/money';
 
 import { KINDS, type CashOutKind } from './kinds';
 
@@ -94,7 +94,7 @@ export function detailRows(data: unknown): Array<[label: string, value: string]>
  * else "¥" and the value, both with two decimals. Null when the change is not a decimal.
  */
 export function ledgerChangeText(change: unknown): string | null {
-  const cents = toCents(change);
+  const cents = centsOfDigits(change);
   if (cents === null) return null;
   return cents < 0 ? `- ¥  ${formatCents(-cents)}` : `¥${formatCents(cents)}`;
 }

@@ -3,8 +3,8 @@
 // and hand deliveries to the delivery order through `EVENT_MH_GOODSLIST`.
 import { asRecord, readCount, recordsOf, text } from '@/common/fields';
 import type { FooterState } from '@/common/list-footer';
-import { formatCents, toCents } from '@/common/money';
-import { selectableRows, unitIdsOf, type SelectableGoods } from '@/common/warehouse/selection';
+import { formatCents, centsOfDigits } from '@/common/money';
+import { selectableRows, unitIdsOf, type SelectableGoods } from '@/features/warehouse/selection';
 
 export type Operate = 'delivery' | 'return';
 
@@ -49,7 +49,7 @@ export function goodsTotals(rows: SelectableGoods[]): { number: number; value: s
   for (const row of rows) {
     if (!row.check) continue;
     number += row.number;
-    cents += row.number * (toCents(row.jishou_price) ?? 0);
+    cents += row.number * (centsOfDigits(row.jishou_price) ?? 0);
   }
   return { number, value: formatCents(cents) };
 }
@@ -140,7 +140,7 @@ export interface UnitTotals {
 
 export function unitTotals(blocks: SeriesBlock[]): UnitTotals {
   const ticked = blocks.flatMap((b) => b.units.filter((u) => u.checked));
-  const cents = ticked.reduce((sum, u) => sum + (toCents(u.jishou_price) ?? 0), 0);
+  const cents = ticked.reduce((sum, u) => sum + (centsOfDigits(u.jishou_price) ?? 0), 0);
   return { count: ticked.length, value: formatCents(cents), ids: ticked.flatMap((u) => unitIdsOf(u.hezi_id)) };
 }
 

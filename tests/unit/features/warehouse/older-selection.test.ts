@@ -15,7 +15,7 @@ import {
   unitHandOver,
   unitTotals,
 } from '@/features/warehouse/older-selection';
-import { chosenUnitIds, deliveryHandOver } from '@/common/warehouse/selection';
+import { chosenUnitIds, deliveryHandOver } from '@/features/warehouse/selection';
 
 const holdings = [
   { good_id: 1, good_name: '星际旅人', count: 3, price: '69.00', jishou_price: '34.50', hezi_id: [11, 12, 13] },
