@@ -1,7 +1,7 @@
 // Cash-out application records (their tabs, status texts, list rows and detail rows) and the
 // balance ledger's amount text.
 import { asRecord, isRecord, text } from '@/common/fields';
-import { formatCents, centsOfDigits } from '@/common/money';
+import { fixed2, readSignedAmount, UNAVAILABLE_AMOUNT } from '@/common/money';
 
 import { KINDS, type CashOutKind } from './kinds';
 
@@ -91,10 +91,11 @@ export function detailRows(data: unknown): Array<[label: string, value: string]>
 
 /**
  * A ledger line's amount: a change below 0 reads "- ¥  " and its absolute value, anything
- * else "¥" and the value, both with two decimals. Null when the change is not a decimal.
+ * else "¥" and the value, both with two decimals; a change that is no amount shows the mark.
  */
-export function ledgerChangeText(change: unknown): string | null {
-  const cents = centsOfDigits(change);
-  if (cents === null) return null;
-  return cents < 0 ? `- ¥  ${formatCents(-cents)}` : `¥${formatCents(cents)}`;
+export function ledgerChangeText(change: unknown): string {
+  const n = readSignedAmount(change);
+  if (n === null) return UNAVAILABLE_AMOUNT;
+  const shown = fixed2(n);
+  return shown.startsWith('-') ? `- ¥  ${shown.slice(1)}` : `¥${shown}`;
 }

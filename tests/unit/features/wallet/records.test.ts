@@ -83,9 +83,11 @@ describe('ledger amounts', () => {
     ['0', '¥0.00'],
     ['-0', '¥0.00'],
     ['-0.004', '¥0.00'],
-    ['abc', null],
-    ['', null],
-    [null, null],
+    ['1e3', '--'],
+    ['abc', '--'],
+    ['', '--'],
+    [null, '--'],
+    ['999999999999', '--'],
   ])('change %j reads %j', (change, shown) => {
     expect(ledgerChangeText(change)).toBe(shown);
   });
