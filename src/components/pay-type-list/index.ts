@@ -1,0 +1,2 @@
+export { default as PayTypeList } from './PayTypeList.vue';
+export type { PayTypeListProps } from './types';

@@ -1,0 +1,2 @@
+export { default as WonGoods } from './WonGoods.vue';
+export type { WonGood } from './types';

@@ -1,0 +1,159 @@
+// The purchase popup of a box: count (quick choices, custom count or stepper), coupon,
+// balance share and pay type, and the tap that starts the order payment flow.
+import { computed, ref, shallowRef, watch, type Ref } from 'vue';
+
+import { isRecord } from '@/common/fields';
+import { automaticPayType, payControls, type PayType } from '@/common/pay-types';
+import type { usePayFlow } from '@/common/pay-flow';
+import { navigateTo } from '@/navigation';
+import { off, once, type usePageTimers } from '@/runtime';
+import { useStateStore } from '@/store';
+
+import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue } from './amounts';
+import { boxOrderSteps } from './box-order';
+import { EVENT_COUPON, couponOf, hasCoupon, noCoupon, type Coupon } from './coupon';
+
+type Row = Record<string, unknown>;
+
+export interface PurchaseInput {
+  mangheId: Ref<string>;
+  detail: Ref<Row>;
+  balance: Ref<number>;
+  payTypes: Ref<PayType[]>;
+  timers: ReturnType<typeof usePageTimers>;
+  payFlow: ReturnType<typeof usePayFlow>;
+  /** The paid order's won goods: the opening plays. */
+  onPaid(goodlist: unknown): void;
+}
+
+export function usePurchase(input: PurchaseInput) {
+  const store = useStateStore();
+  const shown = ref(false);
+  const customShown = ref(false);
+  const quickCount = ref(1);
+  const customCount = ref(0);
+  const stepper = ref(1);
+  const chosenPayType = shallowRef<PayType | null>(null);
+  const coupon = shallowRef<Coupon>(noCoupon());
+  const orderResult = shallowRef<Row | null>(null);
+
+  const raffle = computed<Row | null>(() => (isRecord(input.detail.value.luckdetial) ? input.detail.value.luckdetial : null));
+  const leftCount = computed(() => leftCountOf(raffle.value));
+  const maxCount = computed(() => stepperMax(leftCount.value));
+  const count = computed(() => countOf(quickCount.value, customCount.value));
+  const amounts = computed(() =>
+    purchaseAmounts({ count: count.value, unitPrice: input.detail.value.pay_price, couponValue: coupon.value.value, balance: input.balance.value }),
+  );
+  const controls = computed(() => payControls(Number(amounts.value.stillToPay), input.payTypes.value));
+  const couponChosen = computed(() => hasCoupon(coupon.value));
+
+  // While something is left to pay, the first pay type the user may pick is chosen for them.
+  watch(
+    [amounts, input.payTypes],
+    ([a]) => {
+      if (a.needsPayType) chosenPayType.value = automaticPayType(input.payTypes.value);
+    },
+    { immediate: true },
+  );
+
+  function open(): void {
+    customShown.value = false;
+    shown.value = true;
+  }
+
+  function pickQuick(n: number): void {
+    quickCount.value = n;
+    customCount.value = 0;
+  }
+
+  function openCustom(): void {
+    if (!raffle.value) return;
+    shown.value = false;
+    customShown.value = true;
+  }
+
+  /** The popup's own stepper (a box without raffle): every change is the count. */
+  function stepCount(value: unknown): void {
+    const n = stepperValue(value, maxCount.value);
+    stepper.value = n;
+    quickCount.value = 0;
+    customCount.value = n;
+  }
+
+  /** The custom-count popup's stepper: a working value until "确定". */
+  function stepCustom(value: unknown): void {
+    stepper.value = stepperValue(value, maxCount.value);
+  }
+
+  function confirmCustom(): void {
+    quickCount.value = 0;
+    customCount.value = stepper.value;
+    customShown.value = false;
+    shown.value = true;
+  }
+
+  function onCoupon(received: unknown): void {
+    coupon.value = couponOf(received);
+  }
+
+  function chooseCoupon(): void {
+    // One listener per screen: a new choice replaces the one left from an earlier visit.
+    off(EVENT_COUPON, onCoupon);
+    once(EVENT_COUPON, onCoupon);
+    void navigateTo('/pages/coupon/index', { price: amounts.value.amount });
+  }
+
+  function toggleAgreement(): void {
+    store.setIsPayAgree(!store.isPayAgree);
+  }
+
+  function pay(payType: PayType | null): void {
+    if (input.payFlow.busy.value) return;
+    chosenPayType.value = payType;
+    const a = amounts.value;
+    void input.payFlow.run(
+      boxOrderSteps({
+        mangheId: input.mangheId.value,
+        count: a.count,
+        coupon: coupon.value,
+        balanceShare: a.balanceShare,
+        payType,
+        payAgreed: store.isPayAgree,
+        timers: input.timers,
+        closePopup: () => (shown.value = false),
+        onPaid: (result) => (orderResult.value = result),
+        open: (goodlist) => input.onPaid(goodlist),
+      }),
+    );
+  }
+
+  return {
+    shown,
+    customShown,
+    quickCount,
+    customCount,
+    stepper,
+    chosenPayType,
+    coupon,
+    orderResult,
+    raffle,
+    leftCount,
+    maxCount,
+    count,
+    amounts,
+    controls,
+    couponChosen,
+    busy: input.payFlow.busy,
+    open,
+    pickQuick,
+    openCustom,
+    stepCount,
+    stepCustom,
+    confirmCustom,
+    chooseCoupon,
+    toggleAgreement,
+    pay,
+  };
+}
+
+export type Purchase = ReturnType<typeof usePurchase>;
