@@ -1,0 +1,39 @@
+// The order dialog's figures and pay buttons on the older box screens. The amounts are the
+// purchase popup's, worked out from the one count the order is created with.
+import { purchaseAmounts, type PurchaseAmounts } from '@/common/purchase/amounts';
+import { isBalance, type PayType } from '@/common/purchase/pay-types';
+import { boxCount, type Counts, type SeriesScreen } from './counts';
+
+export const H5_CODE = 'H5';
+
+export interface SeriesAmounts extends PurchaseAmounts {
+  /** The balance covers the payable: the balance row shows the payable, no "您还要支付". */
+  covered: boolean;
+}
+
+export function seriesAmounts(counts: Counts, unitPrice: unknown, couponValue: unknown, balance: number): SeriesAmounts {
+  const amounts = purchaseAmounts({ count: boxCount(counts), unitPrice, couponValue, balance });
+  return { ...amounts, covered: !amounts.needsPayType };
+}
+
+export interface PayButton {
+  label: string;
+  payType: PayType;
+}
+
+/** A pay type these screens can pay: the balance, or the web payment ("H5"). */
+export function isPayable(payType: PayType): boolean {
+  return isBalance(payType) || payType.code === H5_CODE;
+}
+
+/**
+ * The order dialog's pay buttons. The shelf offers "立即支付" per balance type when the
+ * balance covers the amount, else the others; the run-purchase screen always offers the
+ * others. Only the types these screens can pay get a button.
+ */
+export function payButtons(screen: SeriesScreen, payList: readonly PayType[], covered: boolean): PayButton[] {
+  if (screen === 'shelf' && covered) return payList.filter(isBalance).map((payType) => ({ label: '立即支付', payType }));
+  return payList
+    .filter((payType) => !isBalance(payType) && isPayable(payType))
+    .map((payType) => ({ label: typeof payType.name === 'string' && payType.name !== '' ? payType.name : '立即支付', payType }));
+}
