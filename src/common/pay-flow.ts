@@ -1,17 +1,20 @@
 // The one order payment flow. A screen supplies its pre-checks, its creation call, its
 // status check and its endings; the flow runs them in order around the common part: the
-// pay dispatch, the balance payment and the platform payment, and the one status check a
-// second after a payment. One flow runs at a time per screen (`usePayFlow`).
+// pay dispatch, the balance payment and the platform payment (or, on the older box screens,
+// the web payment), and the one status check a second after a payment. One flow runs at a
+// time per screen (`usePayFlow`).
 import { isOk } from '@/api/answer';
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 
 import { newpay } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
 import { hideLoading, onUnload, showLoading, showToast, usePageTimers } from '@/runtime';
+import { openURL } from '@/platform/app';
 import { requestPayment, type PaymentResult } from '@/platform/payment';
 import { callDeadlineMs, createBusyGuard, settleWithin, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
 import { isRecord, text } from '@/common/fields';
 import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/pay-types';
+import { startWebPayment, webPayAddress, type WebPaymentRun } from '@/common/web-payment';
 
 /** The status check runs this long after a payment has gone through. */
 export const STATUS_CHECK_DELAY_MS = 1000;
@@ -44,6 +47,28 @@ export interface PayFlowEndings {
   balanceRefused?: (answer: ResponseEnvelope, order: PayFlowOrder) => unknown;
   /** The platform payment failed or was cancelled; by default the toast "支付失败". */
   platformFailed?: (result: PaymentResult, order: PayFlowOrder) => unknown;
+  /** `newpay` took a balance payment; the status check follows a second later. */
+  balancePaid?: (order: PayFlowOrder) => unknown;
+}
+
+/** The code paid by the web payment where a screen takes it. */
+export const WEB_PAY_CODE = 'H5';
+
+/**
+ * The web payment (the older box screens): "H5" opens the server's payment page in the
+ * system browser and waits in a pay dialog that polls the order; every other code but the
+ * balance goes no further than the created order. The status check (the endings' `check`)
+ * runs at once when the customer ends the wait.
+ */
+export interface WebPayHooks {
+  /** `newpay` named a page: the screen closes its order dialog and shows the pay dialog for this run. */
+  opened: (run: WebPaymentRun, order: PayFlowOrder) => void;
+  /** One poll of the order's status. */
+  poll: (order: PayFlowOrder) => PromiseLike<ResponseEnvelope>;
+  /** The pay dialog's text. */
+  onText: (text: string) => void;
+  /** A poll found the order paid. */
+  onPaid: (answer: ResponseEnvelope) => void;
 }
 
 export interface PayFlowSteps {
@@ -58,6 +83,8 @@ export interface PayFlowSteps {
   /** Where the order number and the amount left to pay stand in the creation `data`; `order_num` and `pay_price` by default. */
   readOrder?: (data: Record<string, unknown>) => { orderNum: unknown; payPrice: unknown };
   endings: PayFlowEndings;
+  /** Pay "H5" by the web payment instead of the platform payment. */
+  web?: WebPayHooks;
 }
 
 export type PayFlowOutcome =
@@ -73,12 +100,16 @@ export type PayFlowOutcome =
   /** `newpay` refused a platform payment: no platform payment was made. */
   | 'pay-refused'
   | 'platform-failed'
-  /** A call was rejected or never answered; nothing further happened. */
+  /** The web payment: a code it does not pay, so the order stays created and unpaid. */
+  | 'not-paid'
+  /** A call was rejected or never answered, or the screen went mid-wait; nothing further happened. */
   | 'interrupted';
 
 export interface PayFlowOptions {
   /** Timers for the call deadlines and the status-check delay; a screen passes `usePageTimers()`. */
   timers?: DeadlineTimers;
+  /** A web payment started (the runner closes it when the screen goes). */
+  onWebPayment?: (run: WebPaymentRun) => void;
 }
 
 const globalTimers: DeadlineTimers = {
@@ -139,13 +170,15 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
   const data = isRecord(createAnswer.data) ? createAnswer.data : {};
   const order: PayFlowOrder = { ...(steps.readOrder ?? defaultReadOrder)(data), data };
 
-  // 3. Nothing left to pay (supplied ending).
-  if (isNothingToPay(order.payPrice)) {
+  const byWeb = steps.web !== undefined && payType.code === WEB_PAY_CODE;
+  // 3. Nothing left to pay (supplied ending). The web payment still asks for its page.
+  if (isNothingToPay(order.payPrice) && !byWeb) {
     await within((endings.nothingToPay ?? endings.check)(order));
     return 'nothing-to-pay';
   }
 
   // 4. Pay dispatch.
+  if (steps.web && !byWeb && !isBalance(payType)) return 'not-paid';
   showLoading({ title: PAYING_TEXT });
   const fields = { order_num: order.orderNum, paytype_id: payType.paytype_id };
   const paid = await within(newpay(fields));
@@ -161,6 +194,33 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
       await within((endings.balanceRefused ?? defaultBalanceRefused)(payAnswer, order));
       return 'balance-refused';
     }
+    endings.balancePaid?.(order);
+  } else if (steps.web) {
+    // 6'. Web payment: the page named by the answer, the pay dialog and its poll.
+    hideLoading();
+    if (!isOk(payAnswer)) {
+      toastMsg(payAnswer?.msg);
+      return 'pay-refused';
+    }
+    const url = webPayAddress(payAnswer);
+    if (url === null) {
+      showToast({ title: PAY_FAILED_TEXT, icon: 'none' });
+      return 'pay-refused';
+    }
+    const web = steps.web;
+    const run = startWebPayment({
+      url,
+      timers,
+      open: openURL,
+      check: () => web.poll(order),
+      onText: web.onText,
+      onPaid: web.onPaid,
+    });
+    options.onWebPayment?.(run);
+    web.opened(run, order);
+    if ((await run.ended) === 'closed') return 'interrupted';
+    await within(endings.check(order));
+    return 'checked';
   } else {
     // 6. Platform payment. A refused `newpay` carries no order information to pay with.
     if (!isOk(payAnswer)) {
@@ -198,12 +258,21 @@ export interface PayFlow {
 export function createPayFlow(options: PayFlowOptions & { onChange?: (busy: boolean) => void } = {}): PayFlow {
   const guard: BusyGuard = createBusyGuard({ timers: options.timers, onChange: options.onChange });
   let disposed = false;
+  let webRun: WebPaymentRun | null = null;
+  const flowOptions: PayFlowOptions = {
+    ...options,
+    onWebPayment: (run) => {
+      webRun = run;
+      options.onWebPayment?.(run);
+    },
+  };
   return {
     get busy() {
       return guard.busy;
     },
     async run(steps) {
-      const settled = await guard.run(() => runPayFlow(steps, options), { timeoutMs: PAY_FLOW_DEADLINE_MS });
+      const settled = await guard.run(() => runPayFlow(steps, flowOptions), { timeoutMs: PAY_FLOW_DEADLINE_MS });
+      webRun = null;
       if (settled === undefined) return 'busy';
       if (settled.ok) return settled.value;
       // A step that threw or the backstop deadline: nothing further, but no indicator stays up.
@@ -215,6 +284,9 @@ export function createPayFlow(options: PayFlowOptions & { onChange?: (busy: bool
       disposed = true;
       // The screen went away mid-flow: its timers are gone, so no step would take the indicator down.
       if (guard.busy) hideLoading();
+      // A web payment's poll and browser timer stop with the screen.
+      webRun?.close();
+      webRun = null;
       guard.dispose();
     },
   };

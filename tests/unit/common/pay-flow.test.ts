@@ -34,7 +34,11 @@ vi.mock('@/api/catalogue', () => api);
 const payment = vi.hoisted(() => ({ requestPayment: vi.fn() }));
 vi.mock('@/platform/payment', () => payment);
 
-import { createPayFlow, runPayFlow, type PayFlowSteps } from '@/common/pay-flow';
+const browser = vi.hoisted(() => ({ openURL: vi.fn((url: string) => log.add(`browser ${url}`)) }));
+vi.mock('@/platform/app', () => browser);
+
+import { createPayFlow, runPayFlow, type PayFlowSteps, type WebPayHooks } from '@/common/pay-flow';
+import type { WebPaymentRun } from '@/common/web-payment';
 import { boxOrderSteps, type BoxOrderInput } from '@/features/purchase/box-order';
 import { noCoupon } from '@/features/purchase/coupon';
 
@@ -280,5 +284,139 @@ describe('one flow at a time', () => {
     expect(log.entries.at(-1)?.[1]).toBe('hide');
     flow.dispose();
     expect(runtime.hideLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the web payment', () => {
+  const PAGE = 'https://pay.example.com/h5?o=MH0041';
+  let current: WebPaymentRun | null;
+
+  function webSteps(payType: unknown, over: Partial<PayFlowSteps> = {}): PayFlowSteps {
+    const web: WebPayHooks = {
+      opened: (r) => {
+        current = r;
+        log.add('pay dialog');
+      },
+      poll: () => {
+        log.add('poll');
+        return api.getOrderStatus();
+      },
+      onText: (t) => log.add(`text ${t}`),
+      onPaid: () => log.add('order result'),
+    };
+    return {
+      payType: payType as PayFlowSteps['payType'],
+      creatingText: '订单创建中',
+      create: () => api.createOrder(),
+      endings: {
+        check: () => {
+          log.add('final check');
+          return api.getOrderStatus();
+        },
+        nothingToPay: () => log.add('nothing to pay'),
+        balancePaid: () => log.add('order dialog closed'),
+      },
+      web,
+      ...over,
+    };
+  }
+
+  beforeEach(() => {
+    current = null;
+    browser.openURL.mockClear();
+    api.newpay.mockImplementation(answer({ code: 1, msg: '', data: { data: { prepayid: 'wx1' }, url: PAGE } }, 'newpay'));
+  });
+
+  it('"H5": newpay under "正在支付...", the dialog, the page a second later, polls every five seconds, then the final check on a button', async () => {
+    api.getOrderStatus.mockImplementation(answer({ code: 1, data: { status: 1 } }, 'status'));
+    const flow = createPayFlow({ timers });
+    const outcome = flow.run(webSteps(WXPAY));
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(flow.busy).toBe(true);
+    current!.decide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await outcome).toBe('checked');
+    expect(flow.busy).toBe(false);
+    expect(events()).toEqual([
+      'loading 订单创建中',
+      'createOrder',
+      'loading 正在支付...',
+      'newpay',
+      'text 正在查询支付结果...',
+      'pay dialog',
+      `browser ${PAGE}`,
+      'poll',
+      'status',
+      'poll',
+      'status',
+      'final check',
+      'status',
+    ]);
+    expect(timeOf(`browser ${PAGE}`)).toBe(1000);
+    expect(log.entries.filter(([, e]) => e === 'poll').map(([t]) => t)).toEqual([5000, 10000]);
+    expect(payment.requestPayment).not.toHaveBeenCalled();
+  });
+
+  it('a poll that finds the order paid keeps the result and the text, and waits for the button', async () => {
+    api.getOrderStatus.mockImplementation(answer(paid, 'status'));
+    const outcome = runPayFlow(webSteps(WXPAY), { timers });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(events().slice(-3)).toEqual(['status', 'order result', 'text 订单支付成功']);
+    current!.decide();
+    expect(await outcome).toBe('checked');
+    expect(events().filter((e) => e === 'poll')).toHaveLength(1);
+  });
+
+  it('"H5" with nothing left to pay still asks for the page', async () => {
+    api.createOrder.mockImplementation(answer(created('0.00'), 'createOrder'));
+    void runPayFlow(webSteps(WXPAY), { timers });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events()).toContain('pay dialog');
+    expect(events()).not.toContain('nothing to pay');
+  });
+
+  it.each([
+    ['a refused newpay shows its msg', { code: 0, msg: '订单已关闭' }, 'toast 订单已关闭'],
+    ['an address that is not absolute http(s)', { code: 1, data: { url: 'javascript:alert(1)' } }, 'toast 支付失败'],
+    ['no address', { code: 1, data: {} }, 'toast 支付失败'],
+  ])('%s: no dialog, no poll, no page', async (_name, newpayAnswer, toast) => {
+    api.newpay.mockImplementation(answer(newpayAnswer, 'newpay'));
+    expect(await run(webSteps(WXPAY))).toBe('pay-refused');
+    expect(events().at(-1)).toBe(toast);
+    expect(events()).not.toContain('pay dialog');
+    expect(browser.openURL).not.toHaveBeenCalled();
+    expect(log.entries.at(-2)?.[1]).toBe('hide');
+  });
+
+  it('the balance: "order dialog closed" after newpay, the final check a second later', async () => {
+    expect(await run(webSteps(BALANCE))).toBe('checked');
+    expect(events()).toEqual(['loading 订单创建中', 'createOrder', 'loading 正在支付...', 'newpay', 'order dialog closed', 'final check', 'getOrderStatus']);
+    expect(timeOf('final check')! - timeOf('order dialog closed')!).toBe(1000);
+  });
+
+  it('the balance with nothing left to pay goes to its ending without newpay', async () => {
+    api.createOrder.mockImplementation(answer(created('0.00'), 'createOrder'));
+    expect(await run(webSteps(BALANCE))).toBe('nothing-to-pay');
+    expect(events()).toEqual(['loading 订单创建中', 'createOrder', 'nothing to pay']);
+  });
+
+  it('another code creates the order and goes no further', async () => {
+    expect(await run(webSteps(ALIPAY))).toBe('not-paid');
+    expect(events()).toEqual(['loading 订单创建中', 'createOrder']);
+    expect(api.newpay).not.toHaveBeenCalled();
+  });
+
+  it('a screen that goes mid-wait stops the poll and runs no final check', async () => {
+    const flow = createPayFlow({ timers });
+    // A disposed guard never settles its run: the screen is gone, nobody waits for it.
+    void flow.run(webSteps(WXPAY));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(current).not.toBeNull();
+    flow.dispose();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(current!.polling).toBe(false);
+    expect(events()).not.toContain('poll');
+    expect(events()).not.toContain('final check');
+    expect(browser.openURL).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import {
   isPaidAnswer,
@@ -52,7 +52,14 @@ describe('a paid status answer', () => {
 describe('the wait', () => {
   const timers = { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (id: unknown) => clearTimeout(id as number) };
   let answers: Array<ResponseEnvelope | Error>;
-  let steps: WebPaymentSteps & { open: ReturnType<typeof vi.fn>; check: ReturnType<typeof vi.fn>; onText: ReturnType<typeof vi.fn>; onPaid: ReturnType<typeof vi.fn> };
+  let steps: {
+    url: string;
+    timers: WebPaymentSteps['timers'];
+    open: Mock<(url: string) => void>;
+    check: Mock<() => Promise<ResponseEnvelope>>;
+    onText: Mock<(text: string) => void>;
+    onPaid: Mock<(answer: ResponseEnvelope) => void>;
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -60,14 +67,14 @@ describe('the wait', () => {
     steps = {
       url: 'https://pay.example.com/x',
       timers,
-      open: vi.fn(),
-      check: vi.fn(async () => {
+      open: vi.fn<(url: string) => void>(),
+      check: vi.fn(async (): Promise<ResponseEnvelope> => {
         const next = answers.shift() ?? { code: 1, data: { status: 1 } };
         if (next instanceof Error) throw next;
         return next;
       }),
-      onText: vi.fn(),
-      onPaid: vi.fn(),
+      onText: vi.fn<(text: string) => void>(),
+      onPaid: vi.fn<(answer: ResponseEnvelope) => void>(),
     };
   });
   afterEach(() => vi.useRealTimers());
