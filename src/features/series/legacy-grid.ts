@@ -1,0 +1,29 @@
+// The legacy box grids: the rows they draw and where a card leads. A card opens the series
+// shelf for its box (the rows carry a box id, not a raffle issue).
+import { isRecord, text } from '@/common/fields';
+
+/** Storage key of the stored grid list; no screen writes it, so it is empty in practice. */
+export const EVENT_LUCK_LIST = 'EVENT_LUCK_LIST';
+export const GOODS_PLACEHOLDER = '/static/images/goods-placeholder.png';
+
+export interface GridCard {
+  id: string;
+  picture: string;
+  name: string;
+  price: string;
+}
+
+/** Grid rows of a list (stored or answered); entries that are not records, or have no box id, are dropped. */
+export function gridCards(rows: unknown): GridCard[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter(isRecord).flatMap((row) => {
+    const id = text(row.manghe_id);
+    if (id === '') return [];
+    return [{ id, picture: text(row.pic) || GOODS_PLACEHOLDER, name: text(row.name), price: text(row.price) || '0' }];
+  });
+}
+
+/** The screen a card opens. */
+export function cardTarget(card: GridCard): string {
+  return '/pages/series/detail?id=' + encodeURIComponent(card.id);
+}

@@ -1,0 +1,416 @@
+// What the two older box screens share: the box detail and its first loads, the balance,
+// music, the barrage messages, the record lists, the counts and the order dialog, the
+// purchase through the one pay flow (balance or web payment) and the result popup.
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue';
+
+import { addDanmu, createOrder, getMhdetail, getMhRule, getMhtw, getOrderStatus, getUserinfo, listDanmu, listMhRecord, listNewluckedHistory, listPaytype } from '@/api/catalogue';
+import type { ResponseEnvelope } from '@/api/types';
+import { isRecord, readNumber, text } from '@/common/fields';
+import { formatRichText } from '@/common/format-rich-text';
+import { createListLoader } from '@/common/list-loader';
+import { amountAtLeastZero } from '@/common/money';
+import { navigateTo as helperNavigateTo, showTextToast, switchTab } from '@/common/page-helper';
+import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
+import { couponId, couponOf, EVENT_COUPON, noCoupon, type Coupon } from '@/common/purchase/coupon';
+import { payTypesOf, type PayType } from '@/common/purchase/pay-types';
+import { settleWithin } from '@/common/use-busy';
+import { isPaidAnswer, WEB_PAY_WAITING_TEXT, type WebPaymentRun } from '@/common/web-payment';
+import { musicPlayer } from '@/platform/music';
+import { navigateTo, off, onBackPress, onHide, onLoad, onShow, onUnload, once, usePageTimers } from '@/runtime';
+import { useStateStore } from '@/store';
+import type { BarrageExpose } from '@/components/danmu-barrage';
+import { isPayable, payButtons, seriesAmounts } from './amounts';
+import { boxCount, confirmCustom, countOptions, initialCounts, isOrderableCount, type Counts, type RunMode, type SeriesScreen } from './counts';
+import { recordPage } from './records';
+import { extendCounts } from './shelf';
+
+export const FIRST_LOADS_DELAY_MS = 1000;
+export const CHECK_DELAY_MS = 1000;
+export const RELOAD_DELAY_MS = 1000;
+export const CREATING_TEXT = '订单创建中';
+export const PAID_TOAST = '您的订单支付成功';
+export const NOT_PAID_TOAST = '您的订单未支付，开盒失败';
+
+export type DetailState = 'loading' | 'ready' | 'failed';
+
+export interface SeriesDialogs {
+  info: boolean;
+  rule: boolean;
+  send: boolean;
+  order: boolean;
+  custom: boolean;
+  history: boolean;
+  pay: boolean;
+  result: boolean;
+}
+
+function emptyResult(screen: SeriesScreen): Record<string, unknown> {
+  return screen === 'shelf' ? { mark: '', luckdetial: { left_count: 0 }, luck_id: 0 } : { luck_id: 0, goodlist: [] };
+}
+
+export function useSeriesScreen(screen: SeriesScreen) {
+  const store = useStateStore();
+  const timers = usePageTimers();
+  const payFlow = usePayFlow();
+  const token = (): string => store.token ?? '';
+
+  const mangheid = ref('');
+  const result = ref<Record<string, unknown>>(emptyResult(screen));
+  const detailState = ref<DetailState>('loading');
+  const listData = ref<number[]>([]);
+  const counts = ref<Counts>(initialCounts(screen));
+  const ttimes = ref(1);
+  const mode = ref<RunMode>(0);
+  const coupon = shallowRef<Coupon>(noCoupon());
+  const money = ref(0);
+  const payList = ref<PayType[]>([]);
+  const htmlNodes = ref('');
+  const ruleNodes = ref('');
+  const dialogs = reactive<SeriesDialogs>({ info: false, rule: false, send: false, order: false, custom: false, history: false, pay: false, result: false });
+  const current = ref(0);
+  const payResult = ref(WEB_PAY_WAITING_TEXT);
+  const orderResult = ref<Record<string, unknown>>({});
+  const danmucontent = ref('');
+  const barrage: Ref<BarrageExpose | null> = ref(null);
+  let webRun: WebPaymentRun | null = null;
+
+  // ---- derived ----------------------------------------------------------------------------
+  const isLuck = computed(() => readNumber(result.value.luck_id) > 0);
+  const raffle = computed(() => (isRecord(result.value.luckdetial) ? result.value.luckdetial : {}));
+  const leftCount = computed(() => (isLuck.value ? Math.max(0, Math.trunc(readNumber(raffle.value.left_count))) : 0));
+  const issueid = computed(() => text(raffle.value.issud_id));
+  const boxId = computed(() => text(result.value.manghe_id) || mangheid.value);
+  /** A unit price the screen can charge: a finite amount above 0 (else the pay buttons stay off). */
+  const priceOk = computed(() => {
+    const p = Number(text(result.value.pay_price));
+    return Number.isFinite(p) && p > 0 && p < 1e7;
+  });
+  const amounts = computed(() => seriesAmounts(counts.value, result.value.pay_price, coupon.value.value, money.value));
+  const options = computed(() => countOptions(screen, mode.value, isLuck.value, counts.value));
+  const buttons = computed(() => payButtons(screen, payList.value, amounts.value.covered));
+  const canPay = computed(() => detailState.value === 'ready' && priceOk.value && isOrderableCount(boxCount(counts.value)));
+
+  // ---- record lists -----------------------------------------------------------------------
+  const danmuList = createListLoader<Record<string, unknown>>({ fetch: (page) => listDanmu({ manghe_id: mangheid.value, page }), pick: recordPage });
+  const openList = createListLoader<Record<string, unknown>>({ fetch: (page) => listMhRecord({ manghe_id: mangheid.value, page }), pick: recordPage });
+  const historyList = createListLoader<Record<string, unknown>>({
+    fetch: (page) => listNewluckedHistory({ token: token(), id: issueid.value, page }),
+    pick: recordPage,
+  });
+
+  // ---- loads ------------------------------------------------------------------------------
+  async function loadDetail(): Promise<void> {
+    if (detailState.value !== 'ready') detailState.value = 'loading';
+    const settled = await settleWithin(getMhdetail({ manghe_id: mangheid.value }), undefined, timers);
+    const answer = settled.ok ? settled.value : null;
+    if (answer?.code === 1 && isRecord(answer.data)) {
+      result.value = answer.data;
+      if (screen === 'shelf') listData.value = extendCounts(listData.value, answer.data.geshu, Math.random);
+      detailState.value = 'ready';
+    } else if (detailState.value !== 'ready') {
+      detailState.value = 'failed';
+    }
+  }
+
+  async function loadBalance(): Promise<void> {
+    if (token() === '') return;
+    const settled = await settleWithin(getUserinfo({ token: token() }), undefined, timers);
+    if (settled.ok && settled.value?.code === 1 && isRecord(settled.value.data)) money.value = amountAtLeastZero(settled.value.data.balance);
+  }
+
+  /** The barrage load: page 1 anew, every message handed to the overlay. */
+  async function loadDanmu(): Promise<void> {
+    danmuList.reset();
+    await danmuList.loadMore();
+    feedBarrage();
+  }
+
+  function feedBarrage(): void {
+    const rows = danmuList.state.list;
+    if (rows.length === 0 || !barrage.value) return;
+    for (const row of rows) barrage.value.add({ text: text(row.content), image: text(row.headurl) });
+  }
+
+  function firstLoads(): void {
+    void getMhtw({ manghe_id: mangheid.value }).then(
+      (a: ResponseEnvelope) => {
+        if (a?.code === 1 && isRecord(a.data)) htmlNodes.value = formatRichText(text(a.data.detail_text));
+      },
+      () => undefined,
+    );
+    void getMhRule({}).then(
+      (a: ResponseEnvelope) => {
+        if (a?.code === 1 && isRecord(a.data)) ruleNodes.value = formatRichText(text(a.data.value));
+      },
+      () => undefined,
+    );
+    void loadDanmu();
+    if (token() !== '') {
+      void listPaytype({ token: token() }).then(
+        (a: ResponseEnvelope) => {
+          if (a?.code === 1) payList.value = payList.value.concat(payTypesOf(a.data));
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  onLoad((query) => {
+    mangheid.value = text(query.id);
+    void loadDetail();
+    timers.setTimeout(firstLoads, FIRST_LOADS_DELAY_MS);
+  });
+  onShow(() => {
+    if (store.music) musicPlayer.play();
+    void loadBalance();
+  });
+  // The shelf stops the track when hidden; the run-purchase screen only when it closes.
+  if (screen === 'shelf') onHide(() => store.music && musicPlayer.stop());
+  onUnload(() => {
+    if (store.music) musicPlayer.stop();
+    off(EVENT_COUPON, onCoupon);
+    webRun?.close();
+  });
+
+  // ---- dialogs ----------------------------------------------------------------------------
+  function openInfo(tab: number): void {
+    current.value = tab;
+    dialogs.info = true;
+    enterTab(tab);
+  }
+
+  function enterTab(tab: number): void {
+    current.value = tab;
+    if (tab === 1) {
+      openList.reset();
+      void openList.loadMore();
+    } else if (tab === 2 && danmuList.state.list.length === 0) {
+      void danmuList.loadMore();
+    }
+  }
+
+  function openHistory(): void {
+    dialogs.history = true;
+    historyList.reset();
+    void historyList.loadMore();
+  }
+
+  function openSend(): void {
+    dialogs.send = true;
+  }
+
+  function send(): void {
+    const content = danmucontent.value;
+    if (store.danmu && barrage.value) barrage.value.add({ text: content, image: text(store.userinfo.headurl) });
+    danmucontent.value = '';
+    dialogs.send = false;
+    void addDanmu({ token: token(), manghe_id: mangheid.value, danmu: content }).then(
+      (a: ResponseEnvelope) => {
+        if (a?.code === 1) void loadDanmu();
+        else showTextToast({ text: a?.msg });
+      },
+      () => undefined,
+    );
+  }
+
+  function openOrder(): void {
+    dialogs.custom = false;
+    dialogs.order = true;
+  }
+
+  function setCounts(next: Counts & { mode?: RunMode }): void {
+    counts.value = { times: next.times, ctimes: next.ctimes };
+    if (next.mode !== undefined) mode.value = next.mode;
+  }
+
+  function openCustom(): void {
+    dialogs.order = false;
+    dialogs.custom = true;
+  }
+
+  /** "确定" of the custom dialog; every way of closing it goes back to the order dialog. */
+  function confirmCustomCount(): void {
+    setCounts(confirmCustom(ttimes.value));
+    openOrder();
+  }
+
+  function onCoupon(received: unknown): void {
+    coupon.value = couponOf(received);
+  }
+
+  function chooseCoupon(): void {
+    // One listener per screen: a second tap replaces the first.
+    off(EVENT_COUPON, onCoupon);
+    once(EVENT_COUPON, onCoupon);
+    void helperNavigateTo('coupon_index', { price: amounts.value.amount }).catch(() => undefined);
+  }
+
+  function openRunPurchase(): void {
+    const id = boxId.value;
+    if (id === '') return;
+    void navigateTo('/pages/lottery/index?id=' + encodeURIComponent(id)).catch(() => undefined);
+  }
+
+  // ---- purchase ---------------------------------------------------------------------------
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => timers.setTimeout(resolve, ms));
+  }
+
+  /** The final status check: the result popup, or a toast; the balance is asked again after it. */
+  async function finalCheck(order: PayFlowOrder): Promise<void> {
+    const settled = await settleWithin(getOrderStatus({ token: token(), order_id: order.data.order_id }), undefined, timers);
+    if (settled.ok) {
+      const answer = settled.value;
+      if (isPaidAnswer(answer)) {
+        orderResult.value = isRecord(answer.data) ? answer.data : {};
+        showTextToast({ text: PAID_TOAST });
+        dialogs.result = true;
+      } else if (answer?.code === 1) {
+        showTextToast({ text: NOT_PAID_TOAST });
+      } else {
+        showTextToast({ text: answer?.msg });
+      }
+    }
+    void loadBalance();
+  }
+
+  function pay(payType: PayType): void {
+    const count = boxCount(counts.value);
+    if (!canPay.value || !isPayable(payType)) return;
+    // The figures of the tap: the count sent is the count the dialog priced.
+    const share = amounts.value.balanceShare;
+    const chosen = coupon.value;
+    void payFlow.run({
+      token: token(),
+      payType,
+      creatingText: CREATING_TEXT,
+      create: () => createOrder({ token: token(), manghe_id: mangheid.value || boxId.value, count, yhq_id: couponId(chosen), yue_pay_price: share }),
+      endings: {
+        nothingToPay: async (order) => {
+          dialogs.order = false;
+          await wait(CHECK_DELAY_MS);
+          await finalCheck(order);
+        },
+        balancePaid: () => {
+          dialogs.order = false;
+        },
+        check: finalCheck,
+      },
+      web: {
+        opened: (run) => {
+          webRun = run;
+          dialogs.order = false;
+          dialogs.pay = true;
+        },
+        poll: (order) => getOrderStatus({ token: token(), order_id: order.data.order_id }),
+        onText: (t) => (payResult.value = t),
+        onPaid: (answer) => (orderResult.value = isRecord(answer.data) ? answer.data : {}),
+      },
+    });
+  }
+
+  /** "支付成功", "支付失败" and the back gesture: the wait ends and the final check runs. */
+  function endPayWait(): void {
+    dialogs.pay = false;
+    webRun?.decide();
+    webRun = null;
+  }
+
+  // ---- result popup -----------------------------------------------------------------------
+  /** The shelf reloads the detail a second after the result popup closes, however it closes. */
+  function afterResult(): void {
+    if (screen === 'shelf') timers.setTimeout(() => void loadDetail(), RELOAD_DELAY_MS);
+  }
+
+  function closeResult(): void {
+    if (!dialogs.result) return;
+    dialogs.result = false;
+    afterResult();
+  }
+
+  function toWarehouse(): void {
+    closeResult();
+    void switchTab('box_index').catch(() => undefined);
+  }
+
+  function openAgain(next: Counts & { mode?: RunMode }): void {
+    closeResult();
+    setCounts(next);
+    openOrder();
+  }
+
+  // The back gesture closes what is open first; with the pay dialog open it ends the wait.
+  onBackPress(() => {
+    if (dialogs.pay) {
+      endPayWait();
+      return true;
+    }
+    if (dialogs.result) {
+      closeResult();
+      return true;
+    }
+    for (const key of ['custom', 'order', 'send', 'info', 'rule', 'history'] as const) {
+      if (dialogs[key]) {
+        dialogs[key] = false;
+        if (key === 'custom') openOrder();
+        return true;
+      }
+    }
+    return false;
+  });
+
+  return {
+    store,
+    mangheid,
+    result,
+    detailState,
+    listData,
+    counts,
+    ttimes,
+    mode,
+    coupon,
+    money,
+    payList,
+    htmlNodes,
+    ruleNodes,
+    dialogs,
+    current,
+    payResult,
+    orderResult,
+    danmucontent,
+    barrage,
+    isLuck,
+    raffle,
+    leftCount,
+    issueid,
+    amounts,
+    options,
+    buttons,
+    canPay,
+    paying: payFlow.busy,
+    danmuList,
+    openList,
+    historyList,
+    loadDetail,
+    loadDanmu,
+    openInfo,
+    enterTab,
+    openHistory,
+    openSend,
+    send,
+    openOrder,
+    setCounts,
+    openCustom,
+    confirmCustomCount,
+    chooseCoupon,
+    openRunPurchase,
+    pay,
+    endPayWait,
+    closeResult,
+    afterResult,
+    toWarehouse,
+    openAgain,
+  };
+}
+
+export type SeriesScreenState = ReturnType<typeof useSeriesScreen>;
