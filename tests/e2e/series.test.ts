@@ -1,0 +1,288 @@
+// The older box screens: buying from the series shelf and the run-purchase screen by balance
+// and by web payment, the barrage, and the legacy grids that lead to the shelf.
+import type { Page } from '@playwright/test';
+
+import { SEEDED_USER, expect, navLog, platformLog, screen, test } from './support/app';
+import type { DevRequest } from './support/server';
+
+const SIGNED_IN = { MH_USER: { ...SEEDED_USER, headurl: '/static/dev/avatar-1.svg', nickname: '潮玩新人' }, MH_TOKEN: SEEDED_USER.token };
+const WITH_BARRAGE = { ...SIGNED_IN, MH_SWITCH_DANMU: true };
+
+const shelf = (id: number) => `/pages/series/detail?id=${id}`;
+const run = (id: number) => `/pages/lottery/index?id=${id}`;
+
+function calls(requests: DevRequest[], path: string): DevRequest[] {
+  return requests.filter((r) => r.path === path);
+}
+
+async function setBalance(url: string, balance: string): Promise<void> {
+  const state = (await (await fetch(url + '/__dev/state')).json()) as { users: Array<Record<string, unknown>> };
+  const users = state.users.map((u) => (u.id === 1 ? { ...u, balance } : u));
+  await fetch(url + '/__dev/state', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ users }) });
+}
+
+const orderDialog = (page: Page) => page.locator('[data-test="order-dialog"]');
+const payDialog = (page: Page) => page.locator('[data-test="pay-dialog"]');
+const resultPopup = (page: Page) => page.locator('[data-test="result-popup"]');
+
+test.describe('series shelf', () => {
+  test('a purchase paid by the balance: the result popup, then the detail and the balance anew', async ({ page, openApp, server }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(3) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('美妆心愿盒');
+    await expect(screen(page).getByText('往期揭晓')).toHaveCount(0);
+    await expect(screen(page).locator('[data-test="raffle-line"]')).toHaveCount(0);
+    // The pay types come a second after opening.
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    const dialog = orderDialog(page);
+    await expect(dialog.getByText('确认订单')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: /^开\d+盒$/ })).toHaveText(['开3盒', '开10盒']);
+    await expect(dialog.getByRole('button', { name: '开3盒' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(dialog.locator('[data-test="order-amount"]')).toHaveText('￥59.7');
+    await expect(dialog.locator('[data-test="balance-row"]')).toContainText('余额支付：￥59.70');
+    await expect(dialog.locator('[data-test="balance-row"]')).toContainText('当前余额：￥128.50');
+    await expect(dialog.locator('[data-test="still-to-pay"]')).toHaveCount(0);
+    await expect(dialog.locator('.series-order__btn')).toHaveText(['立即支付']);
+
+    await dialog.getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByText('您的订单支付成功')).toBeVisible();
+    const popup = resultPopup(page);
+    await expect(popup.getByText('开盒成功')).toBeVisible();
+    await expect(popup.locator('[data-test="won-good"]')).toHaveCount(3);
+    await expect(dialog).toBeHidden();
+
+    const requests = await server.control.requests();
+    expect(calls(requests, '/Mangheu/initmangheOrder').map((r) => r.fields)).toEqual([
+      { token: SEEDED_USER.token, manghe_id: '3', count: '3', yhq_id: '0', yue_pay_price: '59.70' },
+    ]);
+    expect(calls(requests, '/Mangheu/orderStatus')).toHaveLength(1);
+    const details = calls(requests, '/manghe/manghedetail').length;
+
+    // However the popup closes, the detail loads again a second later; the balance was asked again.
+    await page.mouse.click(10, 10);
+    await expect(popup).toBeHidden();
+    await expect.poll(async () => calls(await server.control.requests(), '/manghe/manghedetail').length).toBe(details + 1);
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    await expect(dialog.locator('[data-test="balance-row"]')).toContainText('当前余额：￥68.80');
+  });
+
+  test('a double tap on a pay button makes one order', async ({ page, openApp, server }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(3) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('美妆心愿盒');
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    await orderDialog(page).getByRole('button', { name: '立即支付' }).dblclick();
+    await expect(resultPopup(page).getByText('开盒成功')).toBeVisible();
+    const requests = await server.control.requests();
+    expect(calls(requests, '/Mangheu/initmangheOrder')).toHaveLength(1);
+    expect(calls(requests, '/Mangheu/orderStatus')).toHaveLength(1);
+  });
+
+  test('a web payment paid on its page while the poll runs ends in the result', async ({ page, openApp, server }) => {
+    await setBalance(server.url, '10.00');
+    await openApp({ storage: SIGNED_IN, hash: shelf(1) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('潮玩手办盲盒');
+    await expect(screen(page).locator('[data-test="raffle-line"]')).toContainText('本期抽奖剩余盲盒：');
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    const dialog = orderDialog(page);
+    await dialog.getByRole('button', { name: '开5盒' }).click();
+    await expect(dialog.locator('[data-test="order-amount"]')).toHaveText('￥149.5');
+    await expect(dialog.locator('[data-test="still-to-pay"]')).toHaveText('您还要支付：￥139.50');
+    await expect(dialog.locator('.series-order__btn')).toHaveText(['微信支付']);
+
+    const browserPage = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: '微信支付' }).click();
+    await expect(payDialog(page).locator('[data-test="pay-text"]')).toHaveText('正在查询支付结果...');
+    await expect(dialog).toBeHidden();
+
+    // The browser opens the development payment page; paying there marks the order paid.
+    const payPage = await browserPage;
+    await payPage.getByRole('button', { name: '确认支付' }).click();
+    await expect(payPage.getByText('支付成功')).toBeVisible();
+    await expect(payDialog(page).locator('[data-test="pay-text"]')).toHaveText('订单支付成功', { timeout: 12_000 });
+    const log = await platformLog(page);
+    expect(log.find((e) => e.startsWith('app:openURL '))).toMatch(/^app:openURL http:\/\/127\.0\.0\.1:\d+\/webpay\/index\.html\?order_num=MH\d+$/);
+
+    const polls = calls(await server.control.requests(), '/Mangheu/orderStatus').length;
+    await page.waitForTimeout(5_500);
+    // Found paid: the poll has stopped, and the dialog waits for a button.
+    expect(calls(await server.control.requests(), '/Mangheu/orderStatus')).toHaveLength(polls);
+    await payDialog(page).getByRole('button', { name: '支付失败' }).click();
+    await expect(page.getByText('您的订单支付成功')).toBeVisible();
+    await expect(resultPopup(page).locator('[data-test="won-good"]')).toHaveCount(5);
+
+    const requests = await server.control.requests();
+    expect(calls(requests, '/Mangheu/initmangheOrder').map((r) => r.fields)).toEqual([
+      { token: SEEDED_USER.token, manghe_id: '1', count: '5', yhq_id: '0', yue_pay_price: '10' },
+    ]);
+    expect(calls(requests, '/newpay/pay').map((r) => r.fields.paytype_id)).toEqual(['1']);
+    expect(calls(requests, '/Mangheu/orderStatus')).toHaveLength(polls + 1);
+  });
+
+  test('leaving with the pay dialog open stops every request of the wait', async ({ page, openApp, server }) => {
+    await setBalance(server.url, '0.00');
+    // A deep link stands on the home tab, so going back leaves the shelf for home.
+    await openApp({ storage: SIGNED_IN, hash: shelf(3) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('美妆心愿盒');
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    await orderDialog(page).getByRole('button', { name: '微信支付' }).click();
+    await expect(payDialog(page)).toBeVisible();
+
+    // The first back ends the wait as "支付失败" does: one final check, "not paid".
+    await page.goBack();
+    await expect(page.getByText('您的订单未支付，开盒失败')).toBeVisible();
+    await expect(payDialog(page)).toBeHidden();
+    // The second leaves the screen, before its first poll and before the page was opened.
+    await page.goBack();
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveCount(0);
+    const after = calls(await server.control.requests(), '/Mangheu/orderStatus').length;
+    expect(after).toBe(1);
+    await page.waitForTimeout(6_000);
+    expect(calls(await server.control.requests(), '/Mangheu/orderStatus')).toHaveLength(after);
+    expect((await platformLog(page)).filter((e) => e.startsWith('app:openURL'))).toEqual([]);
+  });
+
+  test('two quick taps on a shelf box raise it and open the run purchase', async ({ page, openApp }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(2) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('数码惊喜盒');
+    const box = screen(page).locator('.swiper-item-active, .van-swipe-item').first().locator('[data-test="shelf-box"]').first();
+    await box.click();
+    await box.click();
+    await expect.poll(() => navLog(page)).toContain('nav:navigateTo /pages/lottery/index');
+    await expect(page).toHaveURL(/#\/pages\/lottery\/index\?id=2$/);
+    await expect(screen(page).locator('.run-buy')).toBeVisible();
+  });
+
+  test('"买单盒" opens the run purchase of the box; the arrows stop at the ends', async ({ page, openApp }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(2) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('数码惊喜盒');
+    const s = screen(page);
+    await expect(s.getByRole('button', { name: '上一页' })).toBeDisabled();
+    await s.getByRole('button', { name: '下一页' }).click();
+    await s.getByRole('button', { name: '下一页' }).click();
+    await expect(s.getByRole('button', { name: '下一页' })).toBeDisabled();
+    await expect(s.getByRole('button', { name: '上一页' })).toBeEnabled();
+    await s.getByRole('button', { name: '买单盒' }).click();
+    await expect(page).toHaveURL(/#\/pages\/lottery\/index\?id=2$/);
+  });
+});
+
+test.describe('barrage', () => {
+  test('a message sent shows on the overlay at once and first in the barrage records', async ({ page, openApp, server }) => {
+    await openApp({ storage: WITH_BARRAGE, hash: shelf(4) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('潮鞋福袋');
+    // The seeded messages cross the screen once the first loads are in.
+    await expect.poll(async () => screen(page).locator('[data-test="danmu-row"]').count()).toBeGreaterThan(5);
+    const before = await screen(page).locator('[data-test="danmu-count"]').textContent();
+
+    await screen(page).getByRole('button', { name: '发射弹幕' }).click();
+    const send = page.locator('[data-test="send-dialog"]');
+    await send.getByPlaceholder('请输入弹幕').fill('<b>这一盒</b>必出隐藏');
+    await send.getByRole('button', { name: '发送' }).click();
+    await expect(send).toBeHidden();
+    await expect(screen(page).locator('.danmu-barrage__text', { hasText: '<b>这一盒</b>必出隐藏' }).first()).toBeAttached();
+    await expect(screen(page).locator('.danmu-barrage b')).toHaveCount(0);
+
+    await expect.poll(async () => calls(await server.control.requests(), '/manghe/danmulist').length).toBe(2);
+    const sent = calls(await server.control.requests(), '/Mangheu/senddanmu');
+    expect(sent.map((r) => r.fields)).toEqual([{ token: SEEDED_USER.token, manghe_id: '4', danmu: '<b>这一盒</b>必出隐藏' }]);
+
+    await screen(page).getByRole('button', { name: /^弹幕记录/ }).click();
+    const info = page.locator('[data-test="info-dialog"]');
+    await expect(info.locator('[data-test="danmu-record"]').first()).toContainText('<b>这一盒</b>必出隐藏');
+    await expect(info.locator('[data-test="danmu-record"]').first()).toContainText('潮玩新人');
+    expect(Number(before)).toBeGreaterThan(0);
+  });
+
+  test('a refused message shows the server msg; with the switch off no overlay is drawn', async ({ page, openApp, server }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(4) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('潮鞋福袋');
+    await expect.poll(async () => calls(await server.control.requests(), '/manghe/danmulist').length).toBe(1);
+    await expect(screen(page).locator('.danmu-barrage')).toHaveCount(0);
+    await screen(page).getByRole('button', { name: '发射弹幕' }).click();
+    await page.locator('[data-test="send-dialog"]').getByRole('button', { name: '发送' }).click();
+    await expect(page.getByText('请输入弹幕内容')).toBeVisible();
+    expect(calls(await server.control.requests(), '/Mangheu/senddanmu').map((r) => r.fields.danmu)).toEqual(['']);
+  });
+});
+
+test.describe('run purchase', () => {
+  test('"连开" after a custom count orders the five boxes it prices, by web payment also when the balance covers it', async ({ page, openApp, server }) => {
+    await setBalance(server.url, '1000.00');
+    await openApp({ storage: SIGNED_IN, hash: run(1) });
+    const s = screen(page);
+    await expect(s.locator('.run-buy__good')).toHaveCount(4);
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+
+    // A custom count of 20 in single mode.
+    await s.getByRole('button', { name: '就选它' }).click();
+    const dialog = orderDialog(page);
+    await expect(dialog.getByRole('button', { name: /^(开\d+盒|自定义)$/ })).toHaveText(['开1盒', '开3盒', '开5盒', '自定义']);
+    await dialog.getByRole('button', { name: '自定义' }).click();
+    const custom = page.locator('[data-test="custom-dialog"]');
+    await custom.getByRole('button', { name: '20', exact: true }).click();
+    await custom.getByRole('button', { name: '确定' }).click();
+    await expect(dialog.getByRole('button', { name: '开20盒' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(dialog.locator('[data-test="order-amount"]')).toHaveText('￥598');
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeHidden();
+
+    // "连开": five boxes, and the amount and balance share are the five boxes'.
+    await s.getByRole('button', { name: '连开' }).click();
+    await expect(dialog.getByRole('button', { name: /^(开\d+盒|自定义)$/ })).toHaveText(['开5盒', '开10盒', '开20盒', '自定义']);
+    await expect(dialog.getByRole('button', { name: '开5盒' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(dialog.locator('[data-test="order-amount"]')).toHaveText('￥149.5');
+    await expect(dialog.locator('[data-test="balance-row"]')).toContainText('余额支付：￥149.50');
+    // Covered, and still the web payment's button, not the balance's.
+    await expect(dialog.locator('.series-order__btn')).toHaveText(['微信支付']);
+
+    await dialog.getByRole('button', { name: '微信支付' }).click();
+    await expect(payDialog(page)).toBeVisible();
+    const created = calls(await server.control.requests(), '/Mangheu/initmangheOrder');
+    expect(created.map((r) => [r.fields.count, r.fields.yue_pay_price])).toEqual([['5', '149.50']]);
+    // The balance paid it in full; the page says so, the final check finds it paid.
+    await payDialog(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(page.getByText('您的订单支付成功')).toBeVisible();
+    await expect(resultPopup(page).locator('[data-test="won-good"]')).toHaveCount(5);
+    await resultPopup(page).getByRole('button', { name: '再开一盒' }).click();
+    await expect(dialog.getByRole('button', { name: '开1盒' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(dialog.locator('[data-test="balance-row"]')).toContainText('当前余额：￥850.50');
+  });
+
+  test('"换一盒" animates the picture and leaves the goods as they are', async ({ page, openApp }) => {
+    await openApp({ storage: SIGNED_IN, hash: run(2) });
+    const s = screen(page);
+    await expect(s.locator('.run-buy__good')).toHaveCount(4);
+    const names = await s.locator('.run-buy__good').allTextContents();
+    await s.getByRole('button', { name: '换一盒' }).click();
+    await expect(s.locator('[data-test="big-box"].is-out')).toHaveCount(1);
+    await expect(s.locator('[data-test="big-box"].is-in')).toHaveCount(1, { timeout: 3_000 });
+    await expect(s.locator('[data-test="big-box"].is-in, [data-test="big-box"].is-out')).toHaveCount(0, { timeout: 3_000 });
+    expect(await s.locator('.run-buy__good').allTextContents()).toEqual(names);
+  });
+});
+
+test.describe('legacy grids', () => {
+  test('"所有盲盒" lists the latest raffle boxes under their count; a card opens the series shelf', async ({ page, openApp, server }) => {
+    await openApp({ hash: '/pages/index/goodsindex' });
+    const s = screen(page);
+    await expect(s.locator('[data-test="grid-card"]')).toHaveCount(5);
+    await expect(s.locator('[data-test="grid-count"]')).toHaveText('5');
+    expect(calls(await server.control.requests(), '/luck/getNewlucked').map((r) => r.fields)).toEqual([{ page: '1' }]);
+    await s.locator('[data-test="grid-card"]').first().click();
+    await expect.poll(() => navLog(page)).toContain('nav:navigateTo /pages/series/detail');
+    await expect(page).toHaveURL(/#\/pages\/series\/detail\?id=1$/);
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('潮玩手办盲盒');
+  });
+
+  test('"幸运盲盒" shows the stored list, which is empty, and asks the server nothing', async ({ page, openApp, server }) => {
+    await openApp({ hash: '/pages/index/luckindex' });
+    await expect(screen(page).getByText('暂无盲盒')).toBeVisible();
+    await expect(screen(page).locator('[data-test="grid-card"]')).toHaveCount(0);
+    expect(calls(await server.control.requests(), '/luck/getNewlucked')).toEqual([]);
+  });
+});
