@@ -171,6 +171,38 @@ test.describe('series shelf', () => {
   });
 });
 
+test.describe('shelf dialogs', () => {
+  test('the past draws of the current issue, the opening records, the description and the rules', async ({ page, openApp, server }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(1) });
+    const s = screen(page);
+    await expect(s.locator('[data-test="raffle-line"]')).toContainText(/当前进行：\d+/);
+    await s.getByRole('button', { name: '往期揭晓' }).click();
+    const history = page.locator('[data-test="history-dialog"]');
+    await expect(history.getByText('往期揭晓')).toBeVisible();
+    await expect(history.locator('[data-test="history-row"]').first()).toContainText('中奖号码：');
+    const detail = (await (await fetch(server.url + '/__dev/state')).json()) as { box: { raffles: Record<string, { issud_id: number }> } };
+    const asked = calls(await server.control.requests(), '/luck/luckHistory');
+    expect(asked[0].fields).toEqual({ token: SEEDED_USER.token, id: String(detail.box.raffles['1'].issud_id), page: '1' });
+    await page.goBack();
+    await expect(history).toBeHidden();
+
+    await s.getByRole('button', { name: '开盒记录' }).click();
+    const info = page.locator('[data-test="info-dialog"]');
+    await expect(info.locator('[data-test="open-record"]').first()).toContainText(/单开|连开/);
+    expect(calls(await server.control.requests(), '/Manghe/kaiheRecord').map((r) => r.fields)).toEqual([{ manghe_id: '1', page: '1' }]);
+    await info.getByRole('tab', { name: '详情' }).click();
+    // The description's pictures come out of the formatter fitted to the screen.
+    const picture = info.locator('.rich-text img').first();
+    await expect(picture).toHaveAttribute('style', 'max-width:100%;height:auto;display:block;margin:0px auto;');
+    expect(await picture.getAttribute('width')).toBeNull();
+    await page.goBack();
+    await expect(info).toBeHidden();
+
+    await s.getByRole('button', { name: '开盒规则' }).click();
+    await expect(page.locator('[data-test="rule-dialog"]').getByText('开出的商品放入仓库，可申请发货或回收。')).toBeVisible();
+  });
+});
+
 test.describe('barrage', () => {
   test('a message sent shows on the overlay at once and first in the barrage records', async ({ page, openApp, server }) => {
     await openApp({ storage: WITH_BARRAGE, hash: shelf(4) });
