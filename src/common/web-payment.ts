@@ -2,6 +2,7 @@
 // opens it in the system browser a second later, shows the pay dialog and asks for the order's
 // status every five seconds until it is paid. The customer ends the wait with a button (or the
 // back gesture); the pay flow then runs its final status check.
+import { isOk } from '@/api/answer';
 import type { ResponseEnvelope } from '@/api/types';
 
 export const WEB_PAY_OPEN_DELAY_MS = 1000;
@@ -31,7 +32,7 @@ export function webPayAddress(answer: unknown): string | null {
 
 /** A status answer that says paid: `code` 1 and `status` 2. */
 export function isPaidAnswer(answer: ResponseEnvelope | null | undefined): boolean {
-  if (!answer || answer.code !== 1) return false;
+  if (!isOk(answer)) return false;
   const data = answer.data as { status?: unknown } | null | undefined;
   const status = data && typeof data === 'object' ? data.status : undefined;
   return status === 2 || status === '2';

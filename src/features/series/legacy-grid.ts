@@ -1,5 +1,5 @@
-// The legacy box grids: the rows they draw and where a card leads. A card opens the series
-// shelf for its box (the rows carry a box id, not a raffle issue).
+// The legacy box grids: the rows they draw. A card opens the series shelf for its box (the
+// rows carry a box id, not a raffle issue).
 import { isRecord, text } from '@/common/fields';
 
 /** Storage key of the stored grid list; no screen writes it, so it is empty in practice. */
@@ -21,9 +21,4 @@ export function gridCards(rows: unknown): GridCard[] {
     if (id === '') return [];
     return [{ id, picture: text(row.pic) || GOODS_PLACEHOLDER, name: text(row.name), price: text(row.price) || '0' }];
   });
-}
-
-/** The screen a card opens. */
-export function cardTarget(card: GridCard): string {
-  return '/pages/series/detail?id=' + encodeURIComponent(card.id);
 }

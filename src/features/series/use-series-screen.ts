@@ -3,22 +3,26 @@
 // purchase through the one pay flow (balance or web payment) and the result popup.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue';
 
+import { isOk, msgOf, okRecord } from '@/api/answer';
 import { addDanmu, createOrder, getMhdetail, getMhRule, getMhtw, getOrderStatus, getUserinfo, listDanmu, listMhRecord, listNewluckedHistory, listPaytype } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
 import { isRecord, readNumber, text } from '@/common/fields';
 import { formatRichText } from '@/common/format-rich-text';
 import { createListLoader } from '@/common/list-loader';
 import { amountAtLeastZero } from '@/common/money';
-import { navigateTo as helperNavigateTo, showTextToast, switchTab } from '@/common/page-helper';
+import { openRoute, showTextToast, switchRoute } from '@/common/page-helper';
 import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
-import { couponId, couponOf, EVENT_COUPON, noCoupon, type Coupon } from '@/common/purchase/coupon';
-import { payTypesOf, type PayType } from '@/common/purchase/pay-types';
+import { payTypesOf, type PayType } from '@/common/pay-types';
 import { settleWithin } from '@/common/use-busy';
 import { isPaidAnswer, WEB_PAY_WAITING_TEXT, type WebPaymentRun } from '@/common/web-payment';
+import { useLoad } from '@/common/use-load';
+import { navigateTo } from '@/navigation';
 import { musicPlayer } from '@/platform/music';
-import { navigateTo, off, onBackPress, onHide, onLoad, onShow, onUnload, once, usePageTimers } from '@/runtime';
+import { off, onBackPress, onHide, onLoad, onShow, onUnload, once, usePageTimers } from '@/runtime';
 import { useStateStore } from '@/store';
 import type { BarrageExpose } from '@/components/danmu-barrage';
+// The coupon hand-over and the purchase amounts are the purchase area's, shared with its screens.
+import { couponId, couponOf, EVENT_COUPON, noCoupon, type Coupon } from '@/features/purchase/coupon';
 import { isPayable, payButtons, seriesAmounts } from './amounts';
 import { boxCount, confirmCustom, countOptions, initialCounts, isOrderableCount, type Counts, type RunMode, type SeriesScreen } from './counts';
 import { recordPage } from './records';
@@ -30,8 +34,6 @@ export const RELOAD_DELAY_MS = 1000;
 export const CREATING_TEXT = '订单创建中';
 export const PAID_TOAST = '您的订单支付成功';
 export const NOT_PAID_TOAST = '您的订单未支付，开盒失败';
-
-export type DetailState = 'loading' | 'ready' | 'failed';
 
 export interface SeriesDialogs {
   info: boolean;
@@ -52,11 +54,10 @@ export function useSeriesScreen(screen: SeriesScreen) {
   const store = useStateStore();
   const timers = usePageTimers();
   const payFlow = usePayFlow();
-  const token = (): string => store.token ?? '';
+  const signedIn = (): boolean => (store.token ?? '') !== '';
 
   const mangheid = ref('');
   const result = ref<Record<string, unknown>>(emptyResult(screen));
-  const detailState = ref<DetailState>('loading');
   const listData = ref<number[]>([]);
   const counts = ref<Counts>(initialCounts(screen));
   const ttimes = ref(1);
@@ -94,28 +95,27 @@ export function useSeriesScreen(screen: SeriesScreen) {
   const danmuList = createListLoader<Record<string, unknown>>({ fetch: (page) => listDanmu({ manghe_id: mangheid.value, page }), pick: recordPage });
   const openList = createListLoader<Record<string, unknown>>({ fetch: (page) => listMhRecord({ manghe_id: mangheid.value, page }), pick: recordPage });
   const historyList = createListLoader<Record<string, unknown>>({
-    fetch: (page) => listNewluckedHistory({ token: token(), id: issueid.value, page }),
+    fetch: (page) => listNewluckedHistory({ id: issueid.value, page }, { signed: true }),
     pick: recordPage,
   });
 
   // ---- loads ------------------------------------------------------------------------------
-  async function loadDetail(): Promise<void> {
-    if (detailState.value !== 'ready') detailState.value = 'loading';
+  const detail = useLoad(async () => {
     const settled = await settleWithin(getMhdetail({ manghe_id: mangheid.value }), undefined, timers);
-    const answer = settled.ok ? settled.value : null;
-    if (answer?.code === 1 && isRecord(answer.data)) {
-      result.value = answer.data;
-      if (screen === 'shelf') listData.value = extendCounts(listData.value, answer.data.geshu, Math.random);
-      detailState.value = 'ready';
-    } else if (detailState.value !== 'ready') {
-      detailState.value = 'failed';
-    }
-  }
+    const data = settled.ok ? okRecord(settled.value) : null;
+    if (!data) return false;
+    result.value = data;
+    if (screen === 'shelf') listData.value = extendCounts(listData.value, data.geshu, Math.random);
+    return true;
+  });
+  const detailState = detail.status;
+  const loadDetail = detail.run;
 
   async function loadBalance(): Promise<void> {
-    if (token() === '') return;
-    const settled = await settleWithin(getUserinfo({ token: token() }), undefined, timers);
-    if (settled.ok && settled.value?.code === 1 && isRecord(settled.value.data)) money.value = amountAtLeastZero(settled.value.data.balance);
+    if (!signedIn()) return;
+    const settled = await settleWithin(getUserinfo({}), undefined, timers);
+    const data = settled.ok ? okRecord(settled.value) : null;
+    if (data) money.value = amountAtLeastZero(data.balance);
   }
 
   /** The barrage load: page 1 anew, every message handed to the overlay. */
@@ -134,21 +134,23 @@ export function useSeriesScreen(screen: SeriesScreen) {
   function firstLoads(): void {
     void getMhtw({ manghe_id: mangheid.value }).then(
       (a: ResponseEnvelope) => {
-        if (a?.code === 1 && isRecord(a.data)) htmlNodes.value = formatRichText(text(a.data.detail_text));
+        const data = okRecord(a);
+        if (data) htmlNodes.value = formatRichText(text(data.detail_text));
       },
       () => undefined,
     );
     void getMhRule({}).then(
       (a: ResponseEnvelope) => {
-        if (a?.code === 1 && isRecord(a.data)) ruleNodes.value = formatRichText(text(a.data.value));
+        const data = okRecord(a);
+        if (data) ruleNodes.value = formatRichText(text(data.value));
       },
       () => undefined,
     );
     void loadDanmu();
-    if (token() !== '') {
-      void listPaytype({ token: token() }).then(
+    if (signedIn()) {
+      void listPaytype({}).then(
         (a: ResponseEnvelope) => {
-          if (a?.code === 1) payList.value = payList.value.concat(payTypesOf(a.data));
+          if (isOk(a)) payList.value = payList.value.concat(payTypesOf(a.data));
         },
         () => undefined,
       );
@@ -201,13 +203,13 @@ export function useSeriesScreen(screen: SeriesScreen) {
 
   function send(): void {
     const content = danmucontent.value;
-    if (store.danmu && barrage.value) barrage.value.add({ text: content, image: text(store.userinfo.headurl) });
+    if (store.danmu && barrage.value) barrage.value.add({ text: content, image: text(store.userinfo?.headurl) });
     danmucontent.value = '';
     dialogs.send = false;
-    void addDanmu({ token: token(), manghe_id: mangheid.value, danmu: content }).then(
+    void addDanmu({ manghe_id: mangheid.value, danmu: content }).then(
       (a: ResponseEnvelope) => {
-        if (a?.code === 1) void loadDanmu();
-        else showTextToast({ text: a?.msg });
+        if (isOk(a)) void loadDanmu();
+        else showTextToast({ text: msgOf(a) });
       },
       () => undefined,
     );
@@ -242,13 +244,13 @@ export function useSeriesScreen(screen: SeriesScreen) {
     // One listener per screen: a second tap replaces the first.
     off(EVENT_COUPON, onCoupon);
     once(EVENT_COUPON, onCoupon);
-    void helperNavigateTo('coupon_index', { price: amounts.value.amount }).catch(() => undefined);
+    void openRoute('coupon_index', { price: amounts.value.amount }).catch(() => undefined);
   }
 
   function openRunPurchase(): void {
     const id = boxId.value;
     if (id === '') return;
-    void navigateTo('/pages/lottery/index?id=' + encodeURIComponent(id)).catch(() => undefined);
+    void navigateTo('/pages/lottery/index', { id });
   }
 
   // ---- purchase ---------------------------------------------------------------------------
@@ -258,17 +260,17 @@ export function useSeriesScreen(screen: SeriesScreen) {
 
   /** The final status check: the result popup, or a toast; the balance is asked again after it. */
   async function finalCheck(order: PayFlowOrder): Promise<void> {
-    const settled = await settleWithin(getOrderStatus({ token: token(), order_id: order.data.order_id }), undefined, timers);
+    const settled = await settleWithin(getOrderStatus({ order_id: order.data.order_id }), undefined, timers);
     if (settled.ok) {
       const answer = settled.value;
       if (isPaidAnswer(answer)) {
-        orderResult.value = isRecord(answer.data) ? answer.data : {};
+        orderResult.value = okRecord(answer) ?? {};
         showTextToast({ text: PAID_TOAST });
         dialogs.result = true;
-      } else if (answer?.code === 1) {
+      } else if (isOk(answer)) {
         showTextToast({ text: NOT_PAID_TOAST });
       } else {
-        showTextToast({ text: answer?.msg });
+        showTextToast({ text: msgOf(answer) });
       }
     }
     void loadBalance();
@@ -281,10 +283,9 @@ export function useSeriesScreen(screen: SeriesScreen) {
     const share = amounts.value.balanceShare;
     const chosen = coupon.value;
     void payFlow.run({
-      token: token(),
       payType,
       creatingText: CREATING_TEXT,
-      create: () => createOrder({ token: token(), manghe_id: mangheid.value || boxId.value, count, yhq_id: couponId(chosen), yue_pay_price: share }),
+      create: () => createOrder({ manghe_id: mangheid.value || boxId.value, count, yhq_id: couponId(chosen), yue_pay_price: share }),
       endings: {
         nothingToPay: async (order) => {
           dialogs.order = false;
@@ -302,7 +303,7 @@ export function useSeriesScreen(screen: SeriesScreen) {
           dialogs.order = false;
           dialogs.pay = true;
         },
-        poll: (order) => getOrderStatus({ token: token(), order_id: order.data.order_id }),
+        poll: (order) => getOrderStatus({ order_id: order.data.order_id }),
         onText: (t) => (payResult.value = t),
         onPaid: (answer) => (orderResult.value = isRecord(answer.data) ? answer.data : {}),
       },
@@ -330,7 +331,7 @@ export function useSeriesScreen(screen: SeriesScreen) {
 
   function toWarehouse(): void {
     closeResult();
-    void switchTab('box_index').catch(() => undefined);
+    void switchRoute('box_index').catch(() => undefined);
   }
 
   function openAgain(next: Counts & { mode?: RunMode }): void {
