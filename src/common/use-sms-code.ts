@@ -36,10 +36,24 @@ export interface SmsCodeOptions {
   countdownFrom?: 'tap' | 'success';
   /** A lock shared by several buttons of one form. */
   waiting?: Ref<boolean>;
+  /** Captions of a button that has its own (the sign-in ones by default). */
+  captions?: SmsCaptions;
+  /** The toast of a successful send; "验证码已发送" by default. */
+  sentText?: (answer: unknown) => string;
   timers: SmsTimers;
   toast: (text: string) => void;
   hideKeyboard?: () => void;
 }
+
+export interface SmsCaptions {
+  idle: string;
+  sending: string;
+  countdown: (seconds: number) => string;
+  /** False: the first second of the countdown keeps the caption it had (the count shows from 59). */
+  showFirstSecond: boolean;
+}
+
+const SIGN_IN_CAPTIONS: SmsCaptions = { idle: SMS_IDLE_TEXT, sending: SMS_SENDING_TEXT, countdown: countdownText, showFirstSecond: true };
 
 export interface SmsCode {
   getCodeText: Ref<string>;
@@ -50,7 +64,9 @@ export interface SmsCode {
 export function createSmsCode(options: SmsCodeOptions): SmsCode {
   const { timers, toast } = options;
   const from = options.countdownFrom ?? 'tap';
-  const getCodeText = ref(SMS_IDLE_TEXT);
+  const captions = options.captions ?? SIGN_IN_CAPTIONS;
+  const sentText = options.sentText ?? (() => SMS_SENT_TEXT);
+  const getCodeText = ref(captions.idle);
   const getCodeisWaiting = options.waiting ?? ref(false);
   let delay: unknown;
   let tick: unknown;
@@ -59,24 +75,25 @@ export function createSmsCode(options: SmsCodeOptions): SmsCode {
     timers.clearTimeout(delay);
     timers.clearInterval(tick);
     delay = tick = undefined;
-    getCodeText.value = SMS_IDLE_TEXT;
+    getCodeText.value = captions.idle;
     getCodeisWaiting.value = false;
   }
 
   function startCountdown(): void {
     delay = undefined;
     let left = SMS_COUNTDOWN_SECONDS;
-    getCodeText.value = countdownText(left);
+    if (captions.showFirstSecond) getCodeText.value = captions.countdown(left);
     tick = timers.setInterval(() => {
       left -= 1;
-      if (left >= 1) getCodeText.value = countdownText(left);
+      if (left >= 1) getCodeText.value = captions.countdown(left);
       else release();
     }, 1000);
   }
 
   function answered(answer: unknown): void {
     if (isOk(answer)) {
-      toast(SMS_SENT_TEXT);
+      const sent = sentText(answer);
+      if (sent) toast(sent);
       if (from === 'success') startCountdown();
       return;
     }
@@ -93,7 +110,7 @@ export function createSmsCode(options: SmsCodeOptions): SmsCode {
       toast(failure);
       return;
     }
-    getCodeText.value = SMS_SENDING_TEXT;
+    getCodeText.value = captions.sending;
     getCodeisWaiting.value = true;
     let sending: PromiseLike<unknown>;
     try {

@@ -132,3 +132,44 @@ describe('SMS-code button from a successful answer', () => {
     expect(hanging.sms.getCodeisWaiting.value).toBe(false);
   });
 });
+
+describe('SMS-code button with captions of its own', () => {
+  const captions = { idle: '验证码', sending: '验证码', countdown: (n: number) => `${n}秒后发送`, showFirstSecond: false };
+
+  it('shows 59 to 1 after a successful answer, toasts its msg, and is locked while sending and counting', async () => {
+    let answer!: (v: unknown) => void;
+    const { sms, toast, send } = button({
+      countdownFrom: 'success',
+      captions,
+      sentText: (a) => (a as { msg: string }).msg,
+      send: vi.fn(() => new Promise((r) => (answer = r))),
+    });
+    sms.getCode();
+    sms.getCode();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(sms.getCodeText.value).toBe('验证码');
+    answer({ code: 1, msg: '短信已发送至138****0001' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenCalledWith('短信已发送至138****0001');
+    const seen: string[] = [sms.getCodeText.value];
+    for (let s = 0; s < 60; s++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(sms.getCodeText.value);
+      sms.getCode();
+    }
+    expect(seen.slice(0, 3)).toEqual(['验证码', '59秒后发送', '58秒后发送']);
+    expect(seen.at(-2)).toBe('1秒后发送');
+    expect(seen.at(-1)).toBe('验证码');
+    // The taps during the count sent nothing; the one after it sends again.
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused send toasts the msg and returns to its idle caption', async () => {
+    const { sms, toast } = button({ countdownFrom: 'success', captions, send: () => Promise.resolve({ code: 0, msg: '请先绑定手机号' }) });
+    sms.getCode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenCalledWith('请先绑定手机号');
+    expect(sms.getCodeText.value).toBe('验证码');
+    expect(sms.getCodeisWaiting.value).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DEMO_PLACEHOLDER, demoMessages, demoPage } from '@/features/message/demo-list';
+import { DEMO_PLACEHOLDER, demoMessages, demoPage } from '@/features/messages/demo-list';
 
 describe('demo message list', () => {
   it('always shows exactly the one placeholder, as a fresh copy', () => {
