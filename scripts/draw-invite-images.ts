@@ -29,18 +29,24 @@ function medal(disc: RGBA, rim: RGBA): Canvas {
   return c;
 }
 
-/** The ranking's header: a warm band with three step badges joined by a line. */
+/** The ranking's header: a warm band with a trophy at the left; the steps are written over its right side. */
 function rankingHeader(): Canvas {
   const w = 750;
   const h = 300;
   const c = new Canvas(w, h, hex('#ffd36b'));
   c.fill(circle(640, 40, 150), hex('#ffe29b'));
   c.fill(circle(90, 290, 120), hex('#ffc44d'));
-  c.fill(roundRect(60, 170, 690, 178, 4), hex('#ffffff', 200));
-  for (const x of [120, 375, 630]) {
-    c.fill(circle(x, 174, 34), WHITE);
-    c.fill(circle(x, 174, 22), BRAND);
-  }
+  // The trophy: a cup with two handles on a stem and a base.
+  const cup = union(
+    minus(circle(170, 120, 70), rect(90, 40, 250, 120)),
+    rect(100, 70, 240, 120),
+    ring(100, 110, 26, 10),
+    ring(240, 110, 26, 10),
+    rect(158, 185, 182, 225),
+    roundRect(120, 222, 220, 246, 8),
+  );
+  c.fill(cup, BRAND);
+  c.fill(union(rect(100, 70, 240, 84)), hex('#ffffff', 150));
   return c;
 }
 

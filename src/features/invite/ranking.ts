@@ -25,9 +25,9 @@ export function rankingRows(data: unknown): RankingRow[] {
   }));
 }
 
-/** The rank cell of a row: a medal picture for the first three, the position from the fourth on. */
-export function rankMark(index: number): { medal: string } | { place: number } {
-  return index >= 0 && index < RANK_MEDALS.length ? { medal: RANK_MEDALS[index] } : { place: index + 1 };
+/** The rank cell of a row: a medal picture and no number for the first three, the position from the fourth on. */
+export function rankMark(index: number): { medal: string | null; place: number | null } {
+  return index >= 0 && index < RANK_MEDALS.length ? { medal: RANK_MEDALS[index], place: null } : { medal: null, place: index + 1 };
 }
 
 /**

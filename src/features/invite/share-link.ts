@@ -80,7 +80,8 @@ function roundedRect(ctx: SharePosterContext, b: PosterBox): void {
 export interface SharePosterImages {
   /** The poster background; without one the box and the code are painted alone. */
   background: CanvasImageSource | null;
-  qr: CanvasImageSource;
+  /** The QR image; none without a share link. */
+  qr: CanvasImageSource | null;
 }
 
 /** Paints the board at one unit per pixel of the context, in element order. */
@@ -105,5 +106,5 @@ export function paintSharePoster(ctx: SharePosterContext, images: SharePosterIma
     ctx.restore();
   }
 
-  ctx.drawImage(images.qr, SHARE_QR.left, SHARE_QR.top, SHARE_QR.width, SHARE_QR.height);
+  if (images.qr) ctx.drawImage(images.qr, SHARE_QR.left, SHARE_QR.top, SHARE_QR.width, SHARE_QR.height);
 }

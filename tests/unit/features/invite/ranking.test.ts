@@ -23,12 +23,12 @@ describe('ranking rows', () => {
   });
 
   it.each([
-    [0, { medal: '/static/img/12.png' }],
-    [1, { medal: '/static/img/13.png' }],
-    [2, { medal: '/static/img/14.png' }],
-    [3, { place: 4 }],
-    [4, { place: 5 }],
-    [19, { place: 20 }],
+    [0, { medal: '/static/img/12.png', place: null }],
+    [1, { medal: '/static/img/13.png', place: null }],
+    [2, { medal: '/static/img/14.png', place: null }],
+    [3, { medal: null, place: 4 }],
+    [4, { medal: null, place: 5 }],
+    [19, { medal: null, place: 20 }],
   ])('row %i shows %j', (index, mark) => {
     expect(rankMark(index)).toEqual(mark);
   });

@@ -66,4 +66,10 @@ describe('share poster painter', () => {
     expect(calls.filter((c) => c.startsWith('image'))).toEqual([`image qr 265,450 220x220`]);
     expect(calls).not.toContain('clip');
   });
+
+  it('paints no code without a link', () => {
+    const { ctx, calls } = recorder();
+    paintSharePoster(ctx, { background, qr: null });
+    expect(calls.filter((c) => c.startsWith('image'))).toEqual(['image bg 72,50 606x900']);
+  });
 });
