@@ -3,7 +3,7 @@
 // the user to sign-in, a network failure is toasted and the call is left without result.
 import { config } from '@/config';
 import { networkTimeouts } from '@/runtime/config';
-import { downloadFile, navigateTo, request as httpRequest, showToast, uploadFile } from '@/runtime';
+import { downloadFile, getCurrentPages, navigateTo, request as httpRequest, showToast, uploadFile } from '@/runtime';
 import { beforeCall } from './signing';
 import { encodeForm } from './form';
 
@@ -256,13 +256,22 @@ function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+let signInDue = false;
+
+function signInShown(): boolean {
+  return getCurrentPages().some((page) => '/' + page.route === SIGN_IN_PATH);
+}
+
 function sendToSignIn(msg: unknown): void {
-  // Every such answer opens sign-in once more; the server decides, not a counter here.
   if (typeof msg === 'string' ? msg !== '' : typeof msg === 'number') {
     showToast({ title: String(msg), icon: 'none' });
   }
+  // Several calls of one screen may all find the session gone: one sign-in screen, not one each.
+  if (signInDue || signInShown()) return;
+  signInDue = true;
   setTimeout(() => {
-    navigateTo(SIGN_IN_PATH).catch(() => {});
+    signInDue = false;
+    if (!signInShown()) navigateTo(SIGN_IN_PATH).catch(() => {});
   }, SIGN_IN_DELAY_MS);
 }
 

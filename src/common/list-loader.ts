@@ -119,6 +119,12 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
       state.finished = false;
       return run(1, true);
     },
+    /** After a failure: the next page again, or page 1 when nothing is listed or the list ended on it. */
+    retry(): Promise<void> {
+      if (state.loading) return Promise.resolve();
+      if (state.list.length === 0 || state.finished) return this.refresh();
+      return run(state.page + 1, false);
+    },
     /** Forget everything (a new filter); a request on its way is dropped. */
     reset(): void {
       generation++;

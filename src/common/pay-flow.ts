@@ -133,9 +133,14 @@ export function toastMsg(msg: unknown): void {
   if (title !== '') showToast({ title, icon: 'none' });
 }
 
+/** A refused payment says why, or at least that it failed: an empty `msg` never leaves the customer guessing. */
+function toastPayRefused(msg: unknown): void {
+  showToast({ title: text(msg) || PAY_FAILED_TEXT, icon: 'none' });
+}
+
 function defaultBalanceRefused(answer: ResponseEnvelope): void {
   hideLoading();
-  toastMsg(answer?.msg);
+  toastPayRefused(answer?.msg);
 }
 
 function defaultPlatformFailed(): void {
@@ -225,7 +230,7 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
     // 6. Platform payment. A refused `newpay` carries no order information to pay with.
     if (!isOk(payAnswer)) {
       hideLoading();
-      toastMsg(payAnswer?.msg);
+      toastPayRefused(payAnswer?.msg);
       return 'pay-refused';
     }
     let result: PaymentResult;

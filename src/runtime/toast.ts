@@ -4,5 +4,6 @@ import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/toast/index.css';
+import './toast.css';
 
 export { closeToast, showToast } from 'vant';

@@ -143,10 +143,11 @@ test.describe('delivery orders', () => {
     await expect(screen(page)).toContainText('说明：该商品为到店自提商品，请凭订单号前往门店领取，无需寄送。');
   });
 
-  test('a failed page ends the tab quietly; a tab without orders shows its empty view', async ({ page, openApp, server }) => {
+  test('a failed page says so and loads again; a tab without orders shows its empty view', async ({ page, openApp, server }) => {
     await server.control.fault({ path: '/order/myOrder', body: { code: 0, msg: '系统繁忙', data: null } });
     await openApp({ storage: SIGNED_IN, hash: '/pages/order/index' });
-    await expect(pane(page, 0)).toContainText('当前暂无记录');
+    await expect(pane(page, 0).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+    await expect(pane(page, 0)).not.toContainText('当前暂无记录');
     await expect(page.getByText('系统繁忙')).toHaveCount(0);
     // Pull-down asks again and brings the orders back.
     await pullDown(page);

@@ -77,8 +77,11 @@ test('signed out: default account row, zero figures, and the guarded controls le
   for (const control of guarded) {
     await control.click();
     await expect(page).toHaveURL(/#\/pages\/login\/index$/);
-    expect((await navLog(page)).at(-1)).toBe('nav:redirectTo /pages/login/index');
-    await reopen(page);
+    expect((await navLog(page)).at(-1)).toBe('nav:navigateTo /pages/login/index');
+    // Sign-in stands on top of the tab: the back gesture returns to it, tab bar and all.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/pages\/user\/index$/);
+    await expect(page.locator('.rt-tabbar')).toBeVisible();
   }
 
   const open: Array<[string, string]> = [

@@ -36,14 +36,12 @@ export function createColumnLoader(options: ColumnLoaderOptions) {
       pullDownOpen = false;
       options.endPullDown();
     }
-    if (outcome.ok) {
-      const rows = boxListOf(outcome.value);
-      if (rows) state.list = rows;
-      state.status = 'noMore';
-    } else {
-      // Nothing was answered: the list may still be asked for at the bottom.
-      state.status = 'more';
-    }
+    const rows = outcome.ok ? boxListOf(outcome.value) : null;
+    if (rows) state.list = rows;
+    // A column without boxes because its load failed says so (a tap, a pull-down or the
+    // bottom asks again); a refusal over boxes already shown keeps them.
+    if (rows) state.status = 'noMore';
+    else state.status = state.list.length === 0 ? 'failed' : outcome.ok ? 'noMore' : 'more';
   }
 
   return {
@@ -51,7 +49,7 @@ export function createColumnLoader(options: ColumnLoaderOptions) {
     load,
     /** A bottom reach asks only while nothing has answered yet. */
     reachBottom(): Promise<void> {
-      return state.status === 'more' ? load() : Promise.resolve();
+      return state.status === 'more' || state.status === 'failed' ? load() : Promise.resolve();
     },
   };
 }

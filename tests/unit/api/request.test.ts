@@ -6,6 +6,7 @@ const runtime = vi.hoisted(() => ({
   downloadFile: vi.fn(),
   showToast: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
+  getCurrentPages: vi.fn((): Array<{ route: string }> => []),
 }));
 
 vi.mock('@/runtime', async () => ({ ...(await vi.importActual<object>('@/runtime/storage')), ...runtime }));
@@ -154,12 +155,17 @@ describe('the app response hook', () => {
     expect(runtime.navigateTo).toHaveBeenCalledWith('/pages/login/index');
   });
 
-  it('opens sign-in once per code -1 answer, also when they arrive together', async () => {
+  it('opens one sign-in screen for code -1 answers that arrive together, and none over one already open', async () => {
     answerWith(200, { code: -1, msg: '请先登录' });
-    await Promise.all([http.request({ url: '/a' }), http.request({ url: '/b' }), http.request({ url: '/c' })]);
-    expect(runtime.showToast).toHaveBeenCalledTimes(3);
+    await Promise.all([http.request({ url: '/a' }), http.request({ url: '/b' }), http.request({ url: '/c' }), http.request({ url: '/d' })]);
+    expect(runtime.showToast).toHaveBeenCalledTimes(4);
     vi.advanceTimersByTime(2000);
-    expect(runtime.navigateTo).toHaveBeenCalledTimes(3);
+    expect(runtime.navigateTo).toHaveBeenCalledTimes(1);
+    runtime.getCurrentPages.mockReturnValue([{ route: 'pages/index/index' }, { route: 'pages/login/index' }]);
+    await http.request({ url: '/e' });
+    vi.advanceTimersByTime(2000);
+    expect(runtime.navigateTo).toHaveBeenCalledTimes(1);
+    runtime.getCurrentPages.mockReturnValue([]);
   });
 
   it('shows no "undefined" toast for a code -1 answer without a text, and still opens sign-in', async () => {

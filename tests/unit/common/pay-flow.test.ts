@@ -224,6 +224,15 @@ describe('pre-checks and refusals', () => {
     expect(api.getOrderStatus).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['balance', 'balance-refused'],
+    ['platform', 'pay-refused'],
+  ])('a refused %s payment without a msg still says "支付失败"', async (kind, outcome) => {
+    api.newpay.mockImplementation(answer({ code: 0, msg: '', data: null }, 'newpay'));
+    expect(await run(boxOrderSteps(boxInput(kind === 'balance' ? { payType: BALANCE } : {})))).toBe(outcome);
+    expect(log.entries.slice(-2).map(([, e]) => e)).toEqual(['hide', 'toast 支付失败']);
+  });
+
   it('a newpay answer without data.data hands its data to the platform', async () => {
     api.newpay.mockImplementation(answer({ code: 1, data: 'out_trade_no=MH0041' }, 'newpay'));
     await run(boxOrderSteps(boxInput({ payType: ALIPAY })));

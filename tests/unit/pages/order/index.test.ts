@@ -98,12 +98,12 @@ describe('order list', () => {
     expect(panes()[0].text()).not.toMatch(/STALE|P1/);
   });
 
-  it('a rejected page ends its indicator and can be asked again from the footer', async () => {
+  it('a rejected page ends its indicator, says so and can be asked again from the footer', async () => {
     await open();
     hooks.calls[0].reject(new Error('500'));
     await flushPromises();
     const footer = wrapper.get('.orders__footer');
-    expect(footer.text()).toBe('上拉显示更多');
+    expect(footer.text()).toBe('加载失败，点击重试');
     await footer.trigger('click');
     expect(hooks.calls.map((c) => c.fields.page)).toEqual([1, 1]);
     expect(wrapper.get('.orders__footer').text()).toBe('正在加载...');

@@ -103,13 +103,13 @@ describe('user centre', () => {
     expect(figures()).toEqual(['0', '0', '0', '0']);
   });
 
-  it('signed out, the guarded controls replace the screen with sign-in', async () => {
+  it('signed out, the guarded controls open sign-in on top of the tab', async () => {
     store.logout();
     await flushPromises();
     for (const label of ['消息', '设置']) await wrapper.find(`[aria-label="${label}"]`).trigger('click');
-    expect(m.nav.redirectTo).toHaveBeenCalledTimes(2);
-    expect(m.nav.redirectTo).toHaveBeenCalledWith('/pages/login/index');
-    expect(m.nav.navigateTo).not.toHaveBeenCalled();
+    expect(m.nav.navigateTo).toHaveBeenCalledTimes(2);
+    expect(m.nav.navigateTo).toHaveBeenCalledWith('/pages/login/index');
+    expect(m.nav.redirectTo).not.toHaveBeenCalled();
   });
 
   it('the online service opens with its address encoded', async () => {
