@@ -133,7 +133,8 @@ test.describe('returning goods', () => {
     await expect(popup).toContainText('退货商品可得：¥69.00, 并返还至您的 账户余额内，是否退货？');
     // A double tap returns once.
     await popup.getByRole('button', { name: '确认退货' }).dblclick();
-    // "提交成功" gives way at once to the fresh screen's loading indicator.
+    // "提交成功" stays up, then the list is read anew.
+    await expect(page.locator('.rt-toast', { hasText: '提交成功' })).toBeVisible();
     await expect.poll(() => navLog(page)).toContain('nav:redirectTo /pages/box/myGoods');
 
     const returns = (await server.control.requests()).filter((r) => r.path === '/mangheu/jishou');
