@@ -27,6 +27,10 @@ export interface ListLoaderOptions<T> {
   /** Called with each successful answer (screens that read more than the rows). */
   onAnswer?: (answer: Envelope, page: number) => void;
   timeout?: number;
+  /** Lists whose screen asks again after the end: a further `loadMore` asks the next page. */
+  askPastEnd?: boolean;
+  /** A row's identity; a row whose key is listed already is not appended again ("" never matches). */
+  keyOf?: (row: T) => string;
 }
 
 export interface ListState<T> {
@@ -60,6 +64,20 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
   const state = reactive({ list: [], page: 0, loading: false, refreshing: false, finished: false, error: false }) as ListState<T>;
   let generation = 0;
 
+  /** The rows not listed yet, by `keyOf`; every row without it. */
+  function unlisted(listed: readonly T[], rows: T[]): T[] {
+    const keyOf = options.keyOf;
+    if (!keyOf) return rows;
+    const seen = new Set(listed.map(keyOf));
+    return rows.filter((row) => {
+      const key = keyOf(row);
+      if (key === '') return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+
   function run(page: number, replace: boolean): Promise<void> {
     const mine = ++generation;
     state.loading = true;
@@ -89,7 +107,7 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
           const paged = pick(answer);
           if (isOk(answer)) {
             const rows = Array.isArray(paged?.data) ? (paged!.data as T[]) : [];
-            state.list = replace ? rows : state.list.concat(rows);
+            state.list = replace ? unlisted([], rows) : state.list.concat(unlisted(state.list, rows));
             state.page = page;
             options.onAnswer?.(answer, page);
           } else {
@@ -108,9 +126,9 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
 
   return {
     state,
-    /** Next page; does nothing while a page is on its way or after the end. */
+    /** Next page; does nothing while a page is on its way, nor after the end unless `askPastEnd`. */
     loadMore(): Promise<void> {
-      if (state.loading || state.finished) return Promise.resolve();
+      if (state.loading || (state.finished && !options.askPastEnd)) return Promise.resolve();
       return run(state.page + 1, state.page === 0);
     },
     /** Page 1 again; the rows are replaced only when its answer succeeds. */

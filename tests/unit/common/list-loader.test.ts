@@ -100,4 +100,51 @@ describe('list loader', () => {
     expect(loader.state.list).toEqual(['x']);
     expect(loader.state.finished).toBe(true);
   });
+
+  it('asks past the end when the list is told to: the page after the last, then the same page after a failure', async () => {
+    const answers: Record<number, Envelope> = { 1: page(1, 1, ['a']), 2: page(2, 1, []), 3: { code: 0, msg: 'x', data: null } };
+    const fetch = vi.fn(async (p: number) => answers[p] ?? page(p, 1, []));
+    const loader = createListLoader<string>({ fetch, askPastEnd: true });
+    await loader.loadMore();
+    expect(loader.state.finished).toBe(true);
+    await loader.loadMore();
+    await loader.loadMore();
+    await loader.loadMore();
+    // Page 3 failed, so the next bottom reach asks it again; the rows never change.
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 3]);
+    expect(loader.state.list).toEqual(['a']);
+    expect(loader.state.finished).toBe(true);
+  });
+
+  it('asks past the end only while no page is on its way', async () => {
+    const second = deferred();
+    const fetch = vi.fn((p: number) => (p === 1 ? Promise.resolve(page(1, 1, ['a'])) : second.promise));
+    const loader = createListLoader<string>({ fetch, askPastEnd: true });
+    await loader.loadMore();
+    void loader.loadMore();
+    void loader.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    second.resolve(page(2, 1, []));
+    await vi.runAllTimersAsync();
+  });
+
+  it.each([
+    ['a page asked again', [['1', '2'], ['1', '2']], ['1', '2']],
+    ['a page that shifted', [['1', '2'], ['2', '3']], ['1', '2', '3']],
+    ['a row twice in one answer', [['1', '1', '2']], ['1', '2']],
+    ['rows without a key', [['', '1'], ['', '1']], ['', '1', '']],
+  ])('appends no row twice by its key: %s', async (_name, pages, listed) => {
+    const fetch = vi.fn(async (p: number) => page(p, pages.length + 1, pages[p - 1] ?? []));
+    const loader = createListLoader<string>({ fetch, keyOf: (row) => row });
+    for (let i = 0; i < pages.length; i++) await loader.loadMore();
+    expect(loader.state.list).toEqual(listed);
+  });
+
+  it('without a key appends every row, as before', async () => {
+    const fetch = vi.fn(async (p: number) => page(p, 3, ['x']));
+    const loader = createListLoader<string>({ fetch });
+    await loader.loadMore();
+    await loader.loadMore();
+    expect(loader.state.list).toEqual(['x', 'x']);
+  });
 });
