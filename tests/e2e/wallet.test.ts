@@ -227,7 +227,7 @@ test.describe('application records', () => {
 
   test('commission records: "提现记录" with "已通过"; paging past the end asks again and adds nothing', async ({ page, openApp, server }) => {
     await openApp({ storage: SIGNED_IN, hash: '/pages/balance/refund?type=2' });
-    await expect(page.locator('.rt-navbar-title')).toHaveText('提现记录');
+    await expect(screen(page).locator('.rt-navbar-title')).toHaveText('提现记录');
     await expect(screen(page).getByRole('tab', { name: '已通过' })).toBeVisible();
     const all = screen(page).locator('.van-tab__panel').nth(0);
     await expect(all.locator('.record-row')).toHaveCount(4);

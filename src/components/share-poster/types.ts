@@ -33,6 +33,21 @@ export const QR = { size: 300, logo: 40, color: '#000000' } as const;
  */
 export const QR_ERROR_CORRECTION = 'Q' as const;
 
+/** What the targets send; a screen with its own share (the invitations) hands it over. */
+export interface ShareContent {
+  title: string;
+  summary: string;
+  imageUrl: string;
+  /** QQ's share type. */
+  qqType: number;
+  smsBody: string;
+  copiedText: string;
+  /** Ask the SMS and photo-library permissions before composing or saving. */
+  askPermissions: boolean;
+}
+
+export const NO_PERMISSION_TEXT = '请前往手机设置界面打开相应权限';
+
 export interface SharePosterProps {
   /** The popup is open. */
   show: boolean;
@@ -42,4 +57,6 @@ export interface SharePosterProps {
   boxName: string;
   /** The box thumbnail (the WeChat and QQ share picture). */
   boxPicture: string;
+  /** In place of the box share's texts. */
+  content?: ShareContent;
 }

@@ -1,10 +1,10 @@
 // Invitations: the summary figures as the server sends them, the texts the share targets
 // carry and the income table.
 import { asRecord, isRecord, text } from '@/common/fields';
+import type { ShareContent } from '@/components/share-poster';
 
 export const INVITE_SHARE_TITLE = '千奇百怪的盲盒看过吗？';
 export const INVITE_SHARE_SUMMARY = '随时随地拆好货，全场正品保障，不喜欢的可以退货！';
-export const NO_PERMISSION = '请前往手机设置界面打开相应权限';
 
 export interface InviteSummary {
   inviteUrl: string;
@@ -34,6 +34,19 @@ export function inviteCopyText(url: string): string {
 /** The link on the share host's logo picture that the WeChat and QQ cards show. */
 export function shareLogoUrl(shareHost: string): string {
   return shareHost.replace(/\/+$/, '') + '/files/logo-120.png';
+}
+
+/** What the invitation's share targets send: QQ as type 1, the SMS the server's own text. */
+export function inviteShareContent(summary: Pick<InviteSummary, 'inviteUrl' | 'msgcontent'>, shareHost: string): ShareContent {
+  return {
+    title: INVITE_SHARE_TITLE,
+    summary: INVITE_SHARE_SUMMARY,
+    imageUrl: shareLogoUrl(shareHost),
+    qqType: 1,
+    smsBody: summary.msgcontent,
+    copiedText: inviteCopyText(summary.inviteUrl),
+    askPermissions: true,
+  };
 }
 
 export interface InviteIncomeRow {

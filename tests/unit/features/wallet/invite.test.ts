@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { inviteCopyText, shareLogoUrl, toInviteIncome, toInviteSummary } from '@/features/wallet/invite';
+import { inviteCopyText, inviteShareContent, shareLogoUrl, toInviteIncome, toInviteSummary } from '@/features/wallet/invite';
 
 describe('the invitation summary', () => {
   it('keeps the figures as the server sends them, as texts', () => {
@@ -28,6 +28,21 @@ describe('the invitation summary', () => {
     ['', '/files/logo-120.png'],
   ])('the share picture on host %j is %j', (host, url) => {
     expect(shareLogoUrl(host)).toBe(url);
+  });
+});
+
+describe('the invitation share', () => {
+  it('sends the server SMS text alone, the link only as href and in the copied text, QQ as type 1', () => {
+    const content = inviteShareContent({ inviteUrl: 'https://t.example/i', msgcontent: '来开盒' }, 'https://share.example');
+    expect(content).toEqual({
+      title: '千奇百怪的盲盒看过吗？',
+      summary: '随时随地拆好货，全场正品保障，不喜欢的可以退货！',
+      imageUrl: 'https://share.example/files/logo-120.png',
+      qqType: 1,
+      smsBody: '来开盒',
+      copiedText: '潮玩盲盒，好玩超值，全场正品保障，快来领注册好礼！戳： https://t.example/i',
+      askPermissions: true,
+    });
   });
 });
 
