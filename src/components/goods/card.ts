@@ -44,7 +44,9 @@ const TAGS: [keyof BlindBoxCard, string][] = [
 export function goodsCardView(raw: unknown, isGoods: boolean): GoodsCardView {
   const item = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   const id = text(item.id);
-  const prices = [text(item.price), text(item.pay_price)].filter((p) => p !== '').map(priceParts);
+  // The same figure twice reads as a fault: a pay price equal to the price is shown once.
+  const texts = [text(item.price), text(item.pay_price)].filter((p) => p !== '');
+  const prices = (texts.length === 2 && Number(texts[0]) === Number(texts[1]) ? texts.slice(0, 1) : texts).map(priceParts);
 
   let valueRange: string | null = null;
   if (!isGoods) {

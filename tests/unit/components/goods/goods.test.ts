@@ -46,6 +46,7 @@ describe('goods card fields', () => {
     ['empty id falls back to manghe_id', { id: '', manghe_id: '8' }, { id: '8' }],
     ['price without a point', { price: '30' }, { prices: [{ whole: '30', fraction: '' }] }],
     ['price and pay_price both shown', { price: '30.00', pay_price: '25.5' }, { prices: [{ whole: '30', fraction: '00' }, { whole: '25', fraction: '5' }] }],
+    ['a pay_price equal to the price shown once', { price: '29.90', pay_price: '29.9' }, { prices: [{ whole: '29', fraction: '90' }] }],
     ['picture taken from the later names', { pic: '', showpic: '/up/a.png' }, { picture: '/up/a.png' }],
     ['name taken from good_name', { good_name: '手办' }, { name: '手办' }],
   ])('%s', (_name, item, fields) => {
