@@ -5,6 +5,7 @@ import { createApp, defineAsyncComponent, type Component } from 'vue';
 
 import { setSessionSource } from '@/api/signing';
 import { screenMetrics } from '@/common/metrics';
+import { installPictureFallback } from '@/common/picture-fallback';
 import { onLaunch } from '@/launch';
 import { musicPlayer } from '@/platform/music';
 import { loadersFromGlob, type ScreenLoader } from '@/runtime/config';
@@ -47,4 +48,5 @@ app.config.globalProperties.$globalData = globalData;
 app.config.globalProperties.$music = musicPlayer;
 app.config.globalProperties.$metrics = screenMetrics;
 
+installPictureFallback();
 app.mount('#app');

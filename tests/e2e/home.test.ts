@@ -296,10 +296,13 @@ test.describe('search', () => {
     expect((await apiCalls(server, '/main/selectMh')).at(-1)!.fields).toEqual({ word: '手机', orderWhat: 'zonghe' });
     await expect(screen(page).getByText('搜索历史')).toHaveCount(0);
 
-    // No match: a toast, and the results stay.
+    // No match: a toast, and the earlier word's boxes do not stand as its results.
     await input.fill('没有这个');
     await input.press('Enter');
     await expect(page.getByText('暂无搜索数据')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await input.fill('手机');
+    await input.press('Enter');
     await expect(rows).toHaveCount(2);
     await expectOpens(page, rows.first(), '/pages/choujiang/detail?id=6');
 
