@@ -2,8 +2,10 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 
+import { preloadFirstScreen } from './build/preload-first-screen';
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadFirstScreen()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
