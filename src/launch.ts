@@ -1,16 +1,18 @@
 // The launch handler: runs once per process start, before the entry screen is shown.
+import { sendHomeFirstCalls } from '@/features/home/first-calls';
 import { getAppVersion } from '@/features/launch/update-check';
 import { initScreenMetrics, initSystemInfo } from '@/common/metrics';
 import { lockOrientation } from '@/platform/app';
 import { getPrivacySetting } from '@/platform/privacy';
 import { pushService } from '@/platform/push';
-import { navigateTo, reLaunch } from '@/navigation';
-import { getStorageSync, getSystemInfoSync, onApp } from '@/runtime';
+import { navigateTo } from '@/navigation';
+import { getStorageSync, getSystemInfoSync, onApp, whenFirstContent } from '@/runtime';
 import { useStateStore } from '@/store';
 import { globalData } from '@/store/global-data';
 import { retrieveTokenInfo } from '@/store/token';
 
 const PUSH_DELAY = 1_000;
+const CONSENT_SCREEN = '/pages/privacy/index';
 
 function isIos(): boolean {
   return getSystemInfoSync().platform === 'ios';
@@ -46,19 +48,24 @@ function clearTray(): void {
   else pushService.clearNotifications();
 }
 
-export function onLaunch(): void {
+/**
+ * Runs the start-up steps; answers with the consent screen when it must open instead of the
+ * first screens (which are then never set up, so their calls are not sent for nothing).
+ */
+export function onLaunch(): Promise<string | void> {
   // 1. Consent: iOS asks through the consent screen, Android through the platform's dialog.
-  void getPrivacySetting().then(({ agreed }) => {
+  const consent = getPrivacySetting().then(({ agreed }): string | void => {
+    if (!agreed && isIos()) return CONSENT_SCREEN;
+    // The home tab is set up below any other first screen: its first calls may go now.
+    sendHomeFirstCalls();
     if (agreed) return;
-    if (isIos()) void reLaunch('/pages/privacy/index');
     // The dialog and its texts load only on a first run.
-    else
-      void Promise.all([import('@/platform/first-run-dialog'), import('@/features/launch/consent-texts')]).then(([dialog, texts]) =>
-        dialog.showFirstRunDialog(texts.firstRunDialogConfig),
-      );
+    void Promise.all([import('@/platform/first-run-dialog'), import('@/features/launch/consent-texts')]).then(([dialog, texts]) =>
+      dialog.showFirstRunDialog(texts.firstRunDialogConfig),
+    );
   });
-  // 2. Version check with the update popup.
-  void getAppVersion();
+  // 2. Version check with the update popup, once the first screen's content is up.
+  void whenFirstContent().then(() => getAppVersion());
   // 3. Push registration.
   setPushAlias();
   // 4. Stored-user rule.
@@ -79,4 +86,5 @@ export function onLaunch(): void {
   onApp('logedOut', () => void navigateTo('/pages/login/index'));
   // 10. Token bookkeeping.
   retrieveTokenInfo();
+  return consent;
 }

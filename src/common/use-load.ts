@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue';
 
 import type { LoadStatus } from '@/components/load-state';
+import { markFirstContent } from '@/runtime';
 
 export interface LoadState {
   status: Ref<LoadStatus>;
@@ -24,7 +25,11 @@ export function useLoad(load: () => Promise<boolean>): LoadState {
       ok = false;
     }
     if (mine !== latest) return;
-    if (ok) status.value = 'ready';
+    if (ok) {
+      status.value = 'ready';
+      // A screen's content is up: what the app loads for later may start.
+      markFirstContent();
+    }
     else if (status.value !== 'ready') status.value = 'failed';
   }
 

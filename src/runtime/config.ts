@@ -50,6 +50,11 @@ export interface RuntimeConfig {
   readonly entry: string;
   readonly tabBar: TabBarSettings;
   readonly timeouts: NetworkTimeouts;
+  /**
+   * Told when a navigation to a screen starts, before its chunk is loaded: the app sends that
+   * screen's first server calls from here, so they travel while the chunk does.
+   */
+  readonly onNavigationStart?: (path: string, query: Record<string, string>) => void;
 }
 
 const defaultTimeouts: NetworkTimeouts = { request: 10_000, uploadFile: 60_000, downloadFile: 60_000 };

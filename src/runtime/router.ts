@@ -5,7 +5,8 @@ import { computed, shallowRef } from 'vue';
 
 import { setNetworkTimeouts, type RuntimeConfig } from './config';
 import { createPageStack, type LivePage, type PageStack } from './stack';
-import { startStack } from './start';
+import { resetFirstContent } from './first-content';
+import { startStack, type LaunchHandler } from './start';
 import type { PageInstance } from './page-context';
 
 export type { LivePage } from './stack';
@@ -24,7 +25,13 @@ export function installRuntime(config: RuntimeConfig): PageStack {
   setNetworkTimeouts(config.timeouts);
   current.value = createPageStack(config);
   started = null;
+  resetFirstContent();
   return current.value;
+}
+
+/** The chunk loaders of the runtime in force (none before one is installed). */
+export function runtimeLoaders(): RuntimeConfig['loaders'] | null {
+  return current.value?.config.loaders ?? null;
 }
 
 export const livePages = computed<LivePage[]>(() => current.value?.livePages ?? []);
@@ -54,7 +61,7 @@ export function setTabBarHidden(hidden: boolean): void {
 }
 
 /** Runs the launch handler and opens the first screen; once per installed runtime. */
-export function start(onLaunch: () => void): Promise<void> {
+export function start(onLaunch: LaunchHandler): Promise<void> {
   if (!started) started = startStack(runtime(), onLaunch);
   return started;
 }

@@ -85,6 +85,12 @@ export function createPageStack(config: RuntimeConfig): PageStack {
     const screen = byPath.get(path);
     const loader = config.loaders.get(path);
     if (!screen || !loader) throw new NavigationError(`${method}:fail page "/${path}" is not found`);
+    try {
+      config.onNavigationStart?.(path, query);
+    } catch (e) {
+      // Early calls are a head start only: the screen makes its own when they are missing.
+      console.error(e);
+    }
     // A screen with pull-down refresh needs that chunk too: fetch both at once.
     const [mod] = await Promise.all([loader(), screen.enablePullDownRefresh ? import('./components/pull-refresh') : null]);
     const fullPath = url.replace(/^\/+/, '');

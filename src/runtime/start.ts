@@ -1,14 +1,37 @@
 // Start-up: the launch handler runs, then the first screen opens: the address's deep link
 // when it names a built screen (with the entry screen below it, so going back lands at
-// home), else the entry screen.
+// home), else the entry screen — or, when the launch handler names one, that screen alone.
 import type { PageStack, Prepared } from './stack';
 import { parseUrl } from './url';
 
-export async function startStack(runtime: PageStack, onLaunch: () => void): Promise<void> {
+/**
+ * Runs once before the first screen opens. It may answer (at once or later) with a screen
+ * that opens alone instead of the usual first screens, as a relaunch would, so that the
+ * screens it replaces are never set up.
+ */
+export type LaunchHandler = () => void | Promise<string | void>;
+
+export async function startStack(runtime: PageStack, onLaunch: LaunchHandler): Promise<void> {
   const { stack, tabCache, history, prepare, instantiate, hide, markStarted } = runtime.internals;
   const entryScreen = runtime.config.entry;
   history.attach();
-  onLaunch();
+  const instead = await Promise.resolve(onLaunch()).catch((e: unknown) => {
+    console.error(e);
+    return undefined;
+  });
+  if (instead && runtime.isBuilt(parseUrl(instead).path)) {
+    try {
+      const p = await prepare('reLaunch', instead);
+      const live = instantiate(p);
+      if (p.screen.tab) tabCache.set(p.route, live);
+      stack.push(live);
+      history.reset();
+      markStarted();
+      return;
+    } catch (e) {
+      console.error(e);
+    }
+  }
   const deep = location.hash.startsWith('#/') ? location.hash.slice(2) : '';
   const deepRoute = parseUrl(deep).path;
   let entry: Prepared;

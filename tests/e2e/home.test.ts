@@ -305,6 +305,10 @@ test.describe('search', () => {
     await input.press('Enter');
     await expect(rows).toHaveCount(2);
     await expectOpens(page, rows.first(), '/pages/choujiang/detail?id=6');
+    // Back on the search screen (its chunk may already be at hand, so the detail is up at once).
+    await expect(screen(page)).toHaveAttribute('data-route', 'pages/choujiang/detail');
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-route', 'pages/search/index');
 
     await page.reload();
     await expect(screen(page)).toHaveAttribute('data-route', 'pages/search/index');

@@ -1,2 +1,2 @@
 export { default as RichText } from './RichText.vue';
-export { sanitizeHtml } from './sanitize';
+// The sanitiser itself is `./sanitize`, loaded by the view when it has HTML to show.

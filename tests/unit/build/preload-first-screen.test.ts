@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { FIRST_SCREEN_FILE, firstScreenFiles } from '../../../build/preload-first-screen';
-import { entryScreen } from '@/pages';
+import { entryScreen } from '@/screens';
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,

@@ -52,7 +52,9 @@ beforeAll(async () => {
   }
   installRuntime({ screens, loaders: screenLoaders, entry: 'pages/index/index', tabBar, timeouts: networkTimeout });
   mount(Shell, { attachTo: document.body });
-  await start(() => log.push('launch'));
+  await start(() => {
+    log.push('launch');
+  });
   await vi.waitFor(() => expect(log.some((l) => l.startsWith('load home'))).toBe(true));
 });
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const runtime = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => undefined),
+  prefetchScreens: vi.fn((_paths: string[]) => undefined),
   buildUrl: (path: string, query: Record<string, unknown> = {}) =>
     path +
     '?' +
@@ -73,7 +74,10 @@ describe('goods card fields', () => {
 });
 
 describe('goods list', () => {
-  beforeEach(() => runtime.navigateTo.mockClear());
+  beforeEach(() => {
+    runtime.navigateTo.mockClear();
+    runtime.prefetchScreens.mockClear();
+  });
 
   it('shows nothing for an empty list', () => {
     expect(mount(GoodsList).find('.goods-card').exists()).toBe(false);
@@ -94,6 +98,19 @@ describe('goods list', () => {
     expect(cards[1].find('img').attributes('src')).toBe(GOODS_PLACEHOLDER);
     await cards[1].trigger('click');
     expect(runtime.navigateTo).toHaveBeenCalledWith('/pages/choujiang/detail?id=17');
+  });
+
+  it('has the detail screen fetched ahead, the first rows’ pictures loaded at once and every picture sized', () => {
+    mount(GoodsList);
+    expect(runtime.prefetchScreens).not.toHaveBeenCalled();
+    const list = Array.from({ length: 6 }, (_, i) => ({ ...box, id: i + 1 }));
+    const pictures = mount(GoodsList, { props: { listData: list } }).findAll('img');
+    expect(runtime.prefetchScreens).toHaveBeenCalledWith(['/pages/choujiang/detail']);
+    expect(pictures.map((img) => img.attributes('loading'))).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy']);
+    expect(pictures.map((img) => img.attributes('fetchpriority') ?? '')).toEqual(['high', 'high', '', '', '', '']);
+    for (const img of pictures) expect([img.attributes('width'), img.attributes('height')]).toEqual(['300', '300']);
+    mount(GoodsList, { props: { listData: [box], isGoods: true } });
+    expect(runtime.prefetchScreens).toHaveBeenLastCalledWith(['/pages/product/detail']);
   });
 
   it('in shop mode opens the product detail', async () => {

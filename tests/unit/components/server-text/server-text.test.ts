@@ -46,7 +46,8 @@ describe('server text screen', () => {
     const fetch = await openScreen({ code: 1, data: { value: '<p>规则</p><script>alert(1)</script>' } }, { type: 'yhqguize', title: '使用说明' });
     expect(fetch).toHaveBeenCalledWith({ type: 'yhqguize', title: '使用说明' });
     expect(hooks.setNavigationBarTitle).toHaveBeenCalledWith('使用说明');
-    expect(wrapper.find('.rich-text').html()).toContain('<p>规则</p>');
+    // The sanitiser loads with the first text.
+    await vi.waitFor(() => expect(wrapper.find('.rich-text').html()).toContain('<p>规则</p>'));
     expect(wrapper.find('.rich-text script').exists()).toBe(false);
     expect(hooks.showLoading).toHaveBeenCalledWith({ title: '加载中...' });
     expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
