@@ -6,6 +6,7 @@ import { createApp, defineAsyncComponent, type Component } from 'vue';
 import { setSessionSource } from '@/api/signing';
 import { screenMetrics } from '@/common/metrics';
 import { installPictureFallback } from '@/common/picture-fallback';
+import { sendFirstCalls } from '@/first-calls';
 import { onLaunch } from '@/launch';
 import { musicPlayer } from '@/platform/music';
 import { loadersFromGlob, type ScreenLoader } from '@/runtime/config';
@@ -19,11 +20,21 @@ import '@/common/styles/theme.css';
 
 // Each screen file is its own chunk; a screen of the table without a file is not built yet.
 const screenFiles: Record<string, ScreenLoader> = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
-installRuntime({ screens, loaders: loadersFromGlob(screenFiles, './'), entry: entryScreen, tabBar, timeouts: networkTimeout });
+
+installRuntime({
+  screens,
+  loaders: loadersFromGlob(screenFiles, './'),
+  entry: entryScreen,
+  tabBar,
+  timeouts: networkTimeout,
+  // A screen's first calls travel while its chunk loads.
+  onNavigationStart: (path, query) => sendFirstCalls(path, query, signedIn()),
+});
 
 const pinia = createPinia();
 // The store restores its fields from storage as the code loads.
 const store = useStateStore(pinia);
+const signedIn = () => typeof store.token === 'string' && store.token !== '';
 // Signed server actions take the session from the store, never from storage.
 setSessionSource({
   token: () => store.token,

@@ -310,9 +310,17 @@ const JPEG_QUALITY = 85;
 const KEPT = 1000;
 const files = new Map<string, PictureFile>();
 
+const NAME = /^([a-z]+)-([a-z0-9]+)\.(jpg|png|svg)$/;
+
+/** True for a picture name this module draws (without drawing it). */
+export function drawsPicture(name: string): boolean {
+  const match = NAME.exec(name);
+  return !!match && Object.hasOwn(KINDS, match[1]);
+}
+
 /** The file for a picture name such as "box-3.jpg", or null for a name we do not draw. */
 export function pictureFile(name: string): PictureFile | null {
-  const match = /^([a-z]+)-([a-z0-9]+)\.(jpg|png|svg)$/.exec(name);
+  const match = NAME.exec(name);
   if (!match || !Object.hasOwn(KINDS, match[1])) return null;
   const kept = files.get(name);
   if (kept) return kept;

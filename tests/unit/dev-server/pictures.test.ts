@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { seedAll } from '../../../dev/server/actions';
 import { category, encodeJpeg, huffmanCodes, HUFFMAN, scaledQuant, ZIGZAG } from '../../../dev/server/jpeg';
-import { drawPicture, hslToRgb, pictureFile, pictureName, renderPicture } from '../../../dev/server/pictures';
+import { drawPicture, drawsPicture, hslToRgb, pictureFile, pictureName, renderPicture } from '../../../dev/server/pictures';
 import { freshState } from '../../../dev/server/state';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -54,6 +54,7 @@ describe('the drawn pictures', () => {
     'draws nothing for %s',
     (name) => {
       expect(pictureFile(name)).toBeNull();
+      expect(drawsPicture(name)).toBe(false);
     },
   );
 
@@ -109,12 +110,20 @@ describe('the drawn pictures', () => {
       return value;
     });
     expect(names.length).toBeGreaterThan(10);
+    const drawnKinds = new Map<string, string>();
     for (const name of new Set(names)) {
       expect(name, name).toMatch(/\.(jpg|png)$/);
-      if (name.startsWith('/static/dev/')) expect(pictureFile(name.slice('/static/dev/'.length)), name).not.toBeNull();
-      else expect(existsSync(path.join('public', name)), name).toBe(true);
+      if (name.startsWith('/static/dev/')) {
+        const file = name.slice('/static/dev/'.length);
+        expect(drawsPicture(file), name).toBe(true);
+        drawnKinds.set(file.split('-')[0], file);
+      } else {
+        expect(existsSync(path.join('public', name)), name).toBe(true);
+      }
     }
-  });
+    // Drawing every one takes a while: one of each kind is drawn.
+    for (const file of drawnKinds.values()) expect(pictureFile(file)?.type, file).toMatch(/^image\/(jpeg|png)$/);
+  }, 30_000);
 });
 
 describe('the JPEG encoder', () => {

@@ -1,0 +1,65 @@
+// A screen a tap away: the box detail opens with its first calls already under way (each
+// made once), keeps the place of what is still loading, says so when its box fails to load,
+// and loads the HTML sanitiser only when it has HTML to show.
+import type { Page } from '@playwright/test';
+
+import { expect, screen, SEEDED_USER, test } from './support/app';
+
+const SIGNED_IN = { MH_USER: { ...SEEDED_USER }, MH_TOKEN: SEEDED_USER.token };
+const DETAIL_CALLS = ['/manghe/manghedetail', '/Manghe/kaiheRecord', '/userinfo/getUserinfo', '/main/khguize', '/main/getSometext'];
+
+/** Sums every layout shift from now on, inputs or not. */
+async function watchShifts(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
+    }).observe({ type: 'layout-shift' });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+}
+
+test('a tapped box opens with each first call made once, and nothing on screen moves as it loads', async ({ page, openApp, server }) => {
+  await openApp({ storage: SIGNED_IN });
+  const card = screen(page).locator('.goods-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await server.control.reset();
+  const shifts = await watchShifts(page);
+
+  await card.click();
+  await expect(screen(page).locator('.box-detail__name')).toHaveText('潮玩手办盲盒');
+  await expect(screen(page).locator('.box-detail__good').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await shifts()).toBeLessThan(0.01);
+  const paths = (await server.control.requests()).map((r) => r.path);
+  for (const path of DETAIL_CALLS) expect(paths.filter((p) => p === path), path).toHaveLength(1);
+});
+
+test('a box that fails to load says so and loads again on request', async ({ page, openApp, server }) => {
+  await server.control.fault({ path: '/manghe/manghedetail', status: 200, body: { code: 0, msg: '繁忙', data: null } });
+  await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/detail?id=1' });
+  const detail = screen(page);
+  await expect(detail.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  // The banner keeps its place, with the box picture.
+  await expect(detail.locator('.box-detail__swipe img')).toBeVisible();
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await expect(detail.locator('.box-detail__name')).toHaveText('潮玩手办盲盒');
+  await expect(detail.getByText('加载失败，请检查网络后重试')).toHaveCount(0);
+});
+
+test('the HTML sanitiser loads only when there is HTML to show', async ({ page, openApp }) => {
+  const sanitiser: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/(sanitize|purify)[^/]*\.js$/.test(new URL(request.url()).pathname)) sanitiser.push(request.url());
+  });
+  await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/detail?id=1' });
+  const detail = screen(page);
+  await expect(detail.locator('.box-detail__name')).toHaveText('潮玩手办盲盒');
+  await page.waitForLoadState('networkidle');
+  expect(sanitiser).toEqual([]);
+  await detail.getByRole('button', { name: '支持退货，假一赔三' }).click();
+  await expect(page.locator('.box-detail__notes .rich-text')).not.toBeEmpty();
+  expect(sanitiser).toHaveLength(1);
+});
