@@ -73,9 +73,9 @@ describe('the drawn pictures', () => {
   });
 
   it('draws an id the same every time and another id in other colours', () => {
-    const a = drawPicture('box', '3')!;
-    expect(drawPicture('box', '3')!.rgba).toEqual(a.rgba);
-    expect(drawPicture('box', '4')!.rgba).not.toEqual(a.rgba);
+    const a = Buffer.from(drawPicture('box', '3')!.rgba);
+    expect(Buffer.from(drawPicture('box', '3')!.rgba).equals(a)).toBe(true);
+    expect(Buffer.from(drawPicture('box', '4')!.rgba).equals(a)).toBe(false);
     expect(pictureFile('box-3.jpg')!.body.equals(pictureFile('box-3.jpg')!.body)).toBe(true);
   });
 
@@ -151,7 +151,8 @@ describe('the JPEG encoder', () => {
   it('gives prefix-free codes', () => {
     for (const spec of Object.values(HUFFMAN)) {
       const codes = [...huffmanCodes(spec).values()].map(({ code, length }) => code.toString(2).padStart(length, '0'));
-      for (const a of codes) for (const b of codes) if (a !== b) expect(b.startsWith(a)).toBe(false);
+      const clashes = codes.flatMap((a) => codes.filter((b) => a !== b && b.startsWith(a)).map((b) => `${a} < ${b}`));
+      expect(clashes).toEqual([]);
     }
   });
 

@@ -6,7 +6,7 @@ import { actions, seedAll, type Envelope } from '../../../dev/server/actions';
 import { DANMU_MAX, DANMU_PER_PAGE, seriesData, webPayUrl, WEB_PAY_PATH } from '../../../dev/server/actions/series';
 import { createDevServer } from '../../../dev/server/app';
 import type { RoutedPath } from '../../../dev/server/paths';
-import { pictureFile } from '../../../dev/server/pictures';
+import { drawsPicture } from '../../../dev/server/pictures';
 import { freshState, SEED_TOKEN, type DevState } from '../../../dev/server/state';
 import { webPayPage } from '../../../dev/server/web-pay';
 
@@ -34,7 +34,8 @@ describe('box detail for the older box screens', () => {
     expect(data).toMatchObject({ geshu: 3, mark: expect.stringContaining(data.name), danmuCount: seriesData(state).danmu['1'].length });
     for (const key of ['box_image', 'box_border_image', 'goods_box_image', 'goods_big_box_image', 'bg_image']) {
       const name = String(data[key]).replace('/static/dev/', '');
-      expect(pictureFile(name)?.type, key).toMatch(/^image\/(jpeg|png)$/);
+      expect(drawsPicture(name), key).toBe(true);
+      expect(name, key).toMatch(/\.(jpg|png)$/);
     }
   });
 
