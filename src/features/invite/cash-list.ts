@@ -38,20 +38,29 @@ export function createCashList(fetch: CashFetch) {
     pick: cashPage,
   });
 
+  // The load on its way: a bottom reach meanwhile waits for it rather than answering at once,
+  // which would have the list ask again and again before the page arrives.
+  let current: Promise<void> = Promise.resolve();
+  const track = (load: Promise<void>): Promise<void> => (current = load);
+
   return {
     view,
     state: loader.state,
     /** The screen opens: page 1 of the current tab. */
-    open: (): Promise<void> => loader.refresh(),
+    open: (): Promise<void> => track(loader.refresh()),
     /** Another tab: its page 1, the rows of the tab that was left gone at once. */
     selectTab(index: number): Promise<void> {
       if (index === view.tab) return Promise.resolve();
       view.tab = index;
       loader.reset();
-      return loader.refresh();
+      return track(loader.refresh());
     },
-    pullDown: (): Promise<void> => loader.refresh(),
-    reachBottom: (): Promise<void> => loader.loadMore(),
+    pullDown: (): Promise<void> => track(loader.refresh()),
+    /** The next page; after a failed one only a pull-down, a tab change or a retry asks again, so a list whose end stays in view never asks in a loop. */
+    reachBottom(): Promise<void> {
+      if (loader.state.loading) return current;
+      return loader.state.error ? Promise.resolve() : track(loader.loadMore());
+    },
   };
 }
 

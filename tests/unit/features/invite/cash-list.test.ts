@@ -48,6 +48,42 @@ describe('older cash list: the page each event asks', () => {
     expect(played.ids).toEqual(ids);
   });
 
+  it('asks no further page at the bottom after a failed one, until a pull-down', async () => {
+    const asked: Asked[] = [];
+    let failing = true;
+    const list = createCashList(async (fields) => {
+      asked.push(fields);
+      if (failing) throw new Error('offline');
+      return { code: 1, msg: '', data: { order_num: { current_page: fields.page, last_page: 2, data: [{ id: String(fields.page) }] } } };
+    });
+    await list.open();
+    await list.reachBottom();
+    await list.reachBottom();
+    expect(asked).toEqual([{ status: -1, page: 1 }]);
+    failing = false;
+    await list.pullDown();
+    await list.reachBottom();
+    expect(asked.slice(1)).toEqual([{ status: -1, page: 1 }, { status: -1, page: 2 }]);
+    expect(list.state.list.map((r) => r.id)).toEqual(['1', '2']);
+  });
+
+  it('a bottom reach while a page is on its way waits for it and asks nothing more', async () => {
+    let answer!: (v: unknown) => void;
+    const asked: Asked[] = [];
+    const list = createCashList((fields) => {
+      asked.push(fields);
+      return new Promise((r) => (answer = r as (v: unknown) => void));
+    });
+    void list.open();
+    let waited = false;
+    const reach = list.reachBottom().then(() => (waited = true));
+    await Promise.resolve();
+    expect(waited).toBe(false);
+    answer({ code: 1, msg: '', data: { order_num: { current_page: 1, last_page: 1, data: [{ id: 'a' }] } } });
+    await reach;
+    expect(asked).toEqual([{ status: -1, page: 1 }]);
+  });
+
   it('drops the late answer of the tab that was left', async () => {
     let answerFirst!: (v: unknown) => void;
     const asked: Asked[] = [];
