@@ -171,6 +171,28 @@ test.describe('series shelf', () => {
   });
 });
 
+test.describe('coupon', () => {
+  test('a coupon chosen on the coupon screen lowers the payable and goes with the order', async ({ page, openApp, server }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(1) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('潮玩手办盲盒');
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    const dialog = orderDialog(page);
+    await dialog.getByRole('button', { name: '开5盒' }).click();
+    await dialog.getByRole('button', { name: /优惠券/ }).click();
+    await expect(page).toHaveURL(/#\/pages\/coupon\/index\?price=149\.5$/);
+    await screen(page).locator('.coupon', { hasText: '新人无门槛券' }).getByRole('button', { name: '去使用' }).click();
+    await expect(screen(page).locator('[data-test="box-name"]')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: /优惠券/ })).toContainText('￥5.00');
+    await expect(dialog.locator('[data-test="still-to-pay"]')).toHaveText('您还要支付：￥16.00');
+    await dialog.getByRole('button', { name: '微信支付' }).click();
+    await expect(payDialog(page)).toBeVisible();
+    const created = calls(await server.control.requests(), '/Mangheu/initmangheOrder')[0].fields;
+    expect(created).toMatchObject({ count: '5', yue_pay_price: '128.5' });
+    expect(Number(created.yhq_id)).toBeGreaterThan(0);
+  });
+});
+
 test.describe('shelf dialogs', () => {
   test('the past draws of the current issue, the opening records, the description and the rules', async ({ page, openApp, server }) => {
     await openApp({ storage: SIGNED_IN, hash: shelf(1) });
