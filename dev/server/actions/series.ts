@@ -107,15 +107,17 @@ export function seedSeries(state: DevState): void {
 /** The fields of a box detail that the shelf and the run-purchase screen draw. */
 export function shelfFields(state: DevState, box: DevBox): Record<string, unknown> {
   const data = seriesData(state);
+  // Three looks of each picture, shared by the boxes in turn: enough to tell boxes apart.
+  const look = (box.id - 1) % 3 + 1;
   return {
     geshu: data.geshu,
     mark: `${box.name}，共${box.goodCount}款，随机发货`,
     danmuCount: (data.danmu[String(box.id)] ?? []).length,
-    box_image: picture('shelf', box.id),
-    box_border_image: picture('frame', box.id),
-    goods_box_image: picture('pack', box.id),
-    goods_big_box_image: picture('bigbox', box.id),
-    bg_image: picture('scene', box.id),
+    box_image: picture('shelf', look),
+    box_border_image: picture('frame', look),
+    goods_box_image: picture('pack', look),
+    goods_big_box_image: picture('bigbox', look),
+    bg_image: picture('scene', look),
   };
 }
 
