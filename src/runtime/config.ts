@@ -17,6 +17,8 @@ export interface ScreenSettings {
   readonly nativeRendered?: boolean;
   /** Placeholder of a search field in the system navigation bar (such screens do not bounce). */
   readonly searchInput?: string;
+  /** Background of the system navigation bar where a screen's differs from the window's. */
+  readonly navigationBarBackgroundColor?: string;
 }
 
 export interface TabBarItem {

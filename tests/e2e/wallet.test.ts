@@ -130,6 +130,31 @@ test.describe('applying for a refund', () => {
     await expect(first.locator('.ledger-line__amount')).toHaveText('- ¥  100.00');
   });
 
+  test('the Alipay list in choose mode hands the tapped account back, and it stays over the reload', async ({ page, openApp, server }) => {
+    const add = await fetch(server.url + '/index.php/api/invent/addcard', {
+      method: 'POST',
+      body: new URLSearchParams({ token: SEEDED_USER.token, name: '林小满', bank: '支付宝', card: 'b@example.com', is_default: '0' }),
+    });
+    expect(((await add.json()) as { code: number }).code).toBe(1);
+    await openApp({ storage: SIGNED_IN, hash: '/pages/balance/withdrawal?type=1' });
+    await expect(accountRow(page)).toHaveText('支付宝(xiaoman@example.com)');
+    await accountRow(page).click();
+    await expect(bar(page)).toHaveText('支付宝账号');
+    await screen(page).locator('.account-list__row', { hasText: 'b@example.com' }).click();
+    await expect(bar(page)).toHaveText('申请退款');
+    await expect(accountRow(page)).toHaveText('支付宝(b@example.com)');
+    await expect.poll(async () => (await server.control.requests()).filter((r) => r.path === '/invent/cardList').length).toBe(5);
+    await expect(accountRow(page)).toHaveText('支付宝(b@example.com)');
+
+    await screen(page).getByPlaceholder('请输入申请金额').fill('100.0');
+    await screen(page).getByRole('button', { name: '立即退款' }).click();
+    await popup(page).getByPlaceholder('短信验证码').fill(await sendCode(page, server.url));
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('申请成功，请等待审核')).toBeVisible();
+    const sent = (await server.control.requests()).find((r) => r.path === '/invent/initDrawOrder')!;
+    expect(sent.fields).toMatchObject({ money: '100.0', bank: '支付宝', card: 'b@example.com', name: '林小满' });
+  });
+
   test('a refused code and a too-large amount show their messages; a failed code send frees the button', async ({ page, openApp, server }) => {
     await openApp({ storage: SIGNED_IN, hash: '/pages/balance/withdrawal?type=1' });
     await expect(accountRow(page)).toHaveText('支付宝(xiaoman@example.com)');
@@ -200,6 +225,7 @@ test.describe('application records', () => {
 
     // The form opened by deep link stands alone, so it stays; its bar opens the records.
     await screen(page).getByRole('button', { name: '退款记录' }).click();
+    await expect(screen(page).locator('.rt-navbar')).toHaveCSS('background-color', 'rgb(255, 208, 35)');
     const tabs = screen(page).locator('.van-tab');
     await expect(tabs).toHaveText(['全部', '审核中', '已退款', '已驳回']);
     const panes = screen(page).locator('.van-tab__panel');
