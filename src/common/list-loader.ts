@@ -26,6 +26,8 @@ export interface ListLoaderOptions<T> {
   pick?: (answer: Envelope) => PagedPayload<T> | null | undefined;
   /** Called with each successful answer (screens that read more than the rows). */
   onAnswer?: (answer: Envelope, page: number) => void;
+  /** A page without rows ends the list too (a server whose page count runs ahead of its rows). */
+  endOnEmptyPage?: boolean;
   timeout?: number;
   /** Lists whose screen asks again after the end: a further `loadMore` asks the next page. */
   askPastEnd?: boolean;
@@ -105,15 +107,17 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
         (answer) => {
           if (mine !== generation) return settle();
           const paged = pick(answer);
+          let empty = false;
           if (isOk(answer)) {
             const rows = Array.isArray(paged?.data) ? (paged!.data as T[]) : [];
+            empty = rows.length === 0;
             state.list = replace ? unlisted([], rows) : state.list.concat(unlisted(state.list, rows));
             state.page = page;
             options.onAnswer?.(answer, page);
           } else {
             state.error = true;
           }
-          state.finished = isLastPage(answer, paged);
+          state.finished = isLastPage(answer, paged) || (options.endOnEmptyPage === true && empty);
           settle();
         },
         () => {

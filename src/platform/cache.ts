@@ -4,7 +4,7 @@
 // Seam keys: `cacheSize` (bytes the stand-in reports, instead of the estimate), `cacheClear`
 // 'success' (default) | 'fail' | 'hang' (clearing never reports). Once cleared, the stand-in
 // reports 0 until the page is reloaded. Log entry: 'cache:clear'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 let cleared = false;
 

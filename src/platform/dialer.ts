@@ -1,6 +1,6 @@
 // The phone dialer. On the web: a tel: link, which a phone's browser hands to its dialer.
 // Log entry: 'dialer <number>'.
-import { seamLog } from './seam';
+import { seamLog } from '@/runtime/seam';
 
 /** The tel: address of a phone number, or null when the text is no number to dial. */
 export function telHref(number: unknown): string | null {

@@ -2,7 +2,7 @@
 //
 // Seam key `imagePicker`: 'cancel' (the user backs out) or { name, type, base64 } (that file
 // is picked without a chooser); without it the real chooser opens. Log entry: 'image:pick'.
-import { seam, seamLog } from './seam';
+import { seam, seamLog } from '@/runtime/seam';
 
 export interface PickedImage {
   file: Blob;

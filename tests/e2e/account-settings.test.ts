@@ -59,7 +59,7 @@ test('from the user centre: clear the cache, then sign out to the home tab with 
   await expect(screen(page).getByText('未登录')).toBeVisible();
 });
 
-test('the cells open their screens', async ({ page, openApp }) => {
+test('the cells open their screens', async ({ page, openApp, server }) => {
   await openApp({ hash: '/pages/user/setup', storage: SIGNED_IN });
   const cells: Array<[string, string]> = [
     ['潮玩新人', 'nav:navigateTo /pages/user/userInfo'],
@@ -68,11 +68,12 @@ test('the cells open their screens', async ({ page, openApp }) => {
     ['功能反馈', 'nav:navigateTo /pages/feedback/index'],
     ['关于我们', 'nav:navigateTo /pages/help/aboutus'],
   ];
-  for (const [text, entry] of cells) {
+  for (const [i, [text, entry]] of cells.entries()) {
     await screen(page).getByText(text, { exact: true }).click();
     await expect.poll(async () => (await navLog(page)).at(-1)).toBe(entry);
-    await page.goBack();
-    await expect(page).toHaveURL(/#\/pages\/user\/setup$/);
+    await expect(page).toHaveURL(new RegExp('#' + entry.slice('nav:navigateTo '.length) + '$'));
+    await page.goto(`${server.url}/?r=${i}#/pages/user/setup`);
+    await expect(screen(page).getByText('账户与安全')).toBeVisible();
   }
 });
 

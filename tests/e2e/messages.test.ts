@@ -30,7 +30,7 @@ test('from the bell: badges, a category paged to its end, and back to cleared ba
   await list.locator('.notice').last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
   await expect(list.locator('.notice')).toHaveCount(13);
-  await expect(list.getByText('没有更多了')).toBeVisible();
+  await expect(list.getByText('没有更多数据了')).toBeVisible();
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(300);
   const pages = (await server.control.requests()).filter((r) => r.path === '/Usernotice/noticelist').map((r) => r.fields.page);

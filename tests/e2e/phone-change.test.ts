@@ -20,7 +20,7 @@ test('from settings through both codes: the record and the security screen show 
   const first = screen(page);
   await expect(first.getByText('138****0001')).toBeVisible();
   // "验证" with no code does nothing.
-  await first.getByRole('button', { name: '验证' }).click();
+  await first.getByRole('button', { name: '验证', exact: true }).click();
   await expect(page).toHaveURL(/phone1/);
   await first.getByRole('button', { name: '获取验证码' }).click();
   await expect(first.getByRole('button', { name: /重新获取\(\d+\)/ })).toBeVisible();
@@ -29,7 +29,7 @@ test('from settings through both codes: the record and the security screen show 
   expect(oldCode).toMatch(/^\d{6}$/);
   expect((await server.control.requests()).find((r) => r.path === '/msg/oldtelmsg')?.fields).toEqual({ token: SEEDED_USER.token });
   await first.getByPlaceholder('请输入短信验证码').fill(oldCode!);
-  await first.getByRole('button', { name: '验证' }).click();
+  await first.getByRole('button', { name: '验证', exact: true }).click();
   await expect(page).toHaveURL(/#\/pages\/user\/phone2\?/);
 
   const second = screen(page);

@@ -1,5 +1,4 @@
-// What the settings screen works out itself: the cache size as it reads, and which system
-// screen opens the app's notification settings on which phone.
+// The settings screen's cache cell: the size the platform reports, as the cell reads it.
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -17,35 +16,4 @@ export function cacheSizeText(bytes: unknown): string | null {
   if (whole < KB) return `${whole}B`;
   if (whole < MB) return `${cutTwo(whole / KB)}KB`;
   return `${cutTwo(whole / MB)}M`;
-}
-
-export interface PhoneEnvironment {
-  platform: string;
-  /** Android's API level; ignored elsewhere. */
-  apiLevel?: number;
-  packageName: string;
-  /** The app's user id (its application info's uid). */
-  uid?: number;
-}
-
-export type NotificationSettingsTarget =
-  | { kind: 'activity'; action: string; extras: Record<string, string | number>; data?: string }
-  | { kind: 'url'; url: string }
-  | null;
-
-export const ANDROID_APP_NOTIFICATION_SETTINGS = 'android.settings.APP_NOTIFICATION_SETTINGS';
-export const ANDROID_APPLICATION_DETAILS_SETTINGS = 'android.settings.APPLICATION_DETAILS_SETTINGS';
-
-/** The system screen that lets the user allow the app's notifications, by platform and version. */
-export function notificationSettingsTarget(env: PhoneEnvironment): NotificationSettingsTarget {
-  if (env.platform === 'ios') return { kind: 'url', url: 'app-settings:' };
-  if (env.platform !== 'android') return null;
-  const level = typeof env.apiLevel === 'number' && Number.isFinite(env.apiLevel) ? env.apiLevel : 0;
-  if (level >= 26) {
-    return { kind: 'activity', action: ANDROID_APP_NOTIFICATION_SETTINGS, extras: { 'android.provider.extra.APP_PACKAGE': env.packageName } };
-  }
-  if (level >= 21) {
-    return { kind: 'activity', action: ANDROID_APP_NOTIFICATION_SETTINGS, extras: { app_package: env.packageName, app_uid: env.uid ?? 0 } };
-  }
-  return { kind: 'activity', action: ANDROID_APPLICATION_DETAILS_SETTINGS, extras: {}, data: `package:${env.packageName}` };
 }

@@ -1,6 +1,6 @@
 // The checks of each sign-in form, in the order the user meets them: the first failure is
 // the one toast shown, and nothing is sent.
-import { isPhoneNumber, PHONE_RULE_TEXT } from './phone';
+import { isPhoneNumber, PHONE_RULE_TEXT } from '@/common/phone';
 
 export const AGREE_FIRST_TEXT = '请先勾选协议';
 export const CODE_MISSING_TEXT = '请填写验证码';

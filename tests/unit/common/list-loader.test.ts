@@ -43,6 +43,18 @@ describe('list loader', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [false, ['1', '2', '3'], false],
+    [true, ['1', '2'], true],
+  ])('an empty page before the last ends the list only when asked (%s)', async (endOnEmptyPage, asked, ended) => {
+    const rows: Record<number, string[]> = { 1: ['a'], 2: [], 3: ['c'] };
+    const fetch = vi.fn(async (p: number) => page(p, 5, rows[p] ?? []));
+    const loader = createListLoader<string>({ fetch, endOnEmptyPage });
+    for (let i = 0; i < 3; i++) await loader.loadMore();
+    expect(fetch.mock.calls.map(([p]) => String(p))).toEqual(asked);
+    expect(loader.state.finished).toBe(ended);
+  });
+
   it('keeps one request in flight', async () => {
     const d = deferred();
     const fetch = vi.fn(() => d.promise);

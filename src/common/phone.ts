@@ -1,5 +1,5 @@
 // The phone-number rule of every screen that checks a number, and the masked form the
-// user record keeps after a binding.
+// user record keeps after a binding or a phone change.
 
 /** 11 digits, the first 1, the second 3 to 9; no spaces, no country prefix. */
 export const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/;

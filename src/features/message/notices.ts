@@ -1,5 +1,7 @@
-// The message centre's reading of the server's notices: the three categories, their badges
-// and sum, where a notice links to, and when a category list has reached its end.
+// The message centre's reading of the server's notices: the three categories with their
+// unread counts, and where a notice links to.
+import { isRecord, text } from '@/common/fields';
+import type { ScreenLink } from '@/navigation';
 
 export type NoticeCategoryValue = 1 | 2 | 3;
 
@@ -21,13 +23,6 @@ export function categoryName(msgType: unknown): string {
   return NOTICE_CATEGORIES.find((c) => String(c.msg_type) === text)?.name ?? '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** An unread count as a whole number ≥ 0; anything unreadable counts 0. */
 export function unreadCount(value: unknown): number {
@@ -57,26 +52,12 @@ export function noticeEntries(summary: unknown): NoticeEntry[] {
   return entries;
 }
 
-/** The unread notices of all three categories; a missing category counts 0. */
-export function unreadSum(summary: unknown): number {
-  if (!isRecord(summary)) return 0;
-  return NOTICE_CATEGORIES.reduce((sum, c) => {
-    const row = summary[`type${c.msg_type}`];
-    return sum + (isRecord(row) ? unreadCount(row.count) : 0);
-  }, 0);
-}
-
-/** A badge's text: "99+" above 99, nothing at 0. */
-export function badgeText(count: number): string {
-  return count > 99 ? '99+' : count > 0 ? String(count) : '';
-}
-
 export interface Notice {
   title: string;
   add_time: string;
   content: string;
-  /** Where "前往查看" leads, or "" for none. */
-  link: string;
+  /** Where "前往查看" leads, or null for none. */
+  link: ScreenLink | null;
 }
 
 function extraId(extra: unknown): string {
@@ -86,16 +67,16 @@ function extraId(extra: unknown): string {
 }
 
 /** Where a notice of the category links to: logistics to the order, promotions by their kind. */
-export function noticeLink(msgType: unknown, extra: unknown): string {
+export function noticeLink(msgType: unknown, extra: unknown): ScreenLink | null {
   const id = extraId(extra);
-  if (id === '') return '';
+  if (id === '') return null;
   const category = text(msgType).trim();
-  if (category === '2') return `/pages/order/detail?id=${id}`;
-  if (category !== '3' || !isRecord(extra)) return '';
+  if (category === '2') return { path: '/pages/order/detail', query: { id } };
+  if (category !== '3' || !isRecord(extra)) return null;
   const kind = text(extra.type).trim();
-  if (kind === '1') return `/pages/choujiang/detail?id=${id}`;
-  if (kind === '2' || kind === '3') return `/pages/box/myLottery?id=${id}`;
-  return '';
+  if (kind === '1') return { path: '/pages/choujiang/detail', query: { id } };
+  if (kind === '2' || kind === '3') return { path: '/pages/box/myLottery', query: { id } };
+  return null;
 }
 
 /** The notices of one `noticelist` page; rows that are not records are skipped. */
@@ -107,20 +88,4 @@ export function readNotices(msgType: unknown, rows: unknown): Notice[] {
     content: text(row.content),
     link: noticeLink(msgType, row.extra),
   }));
-}
-
-function pageNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-/**
- * Whether a category list has reached its end after a page: `current_page` ≥ `last_page`,
- * `last_page` 0 (no notices), an empty page, or page numbers that cannot be read.
- */
-export function listEnded(page: { current_page?: unknown; last_page?: unknown; rows: number }): boolean {
-  const current = pageNumber(page.current_page);
-  const last = pageNumber(page.last_page);
-  if (current === null || last === null) return true;
-  return last <= 0 || page.rows === 0 || current >= last;
 }

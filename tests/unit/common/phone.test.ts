@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isPhoneNumber, maskedTel } from '@/features/sign-in/phone';
+import { isPhoneNumber, maskedTel } from '@/common/phone';
 
 describe('phone rule', () => {
   it.each([
