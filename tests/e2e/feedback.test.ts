@@ -23,7 +23,7 @@ test('from the user centre: empty is refused, a filled form is sent and the scre
 
   await form.locator('.feedback__chip').nth(2).click();
   await form.getByPlaceholder('说你想说，畅所欲言的反馈吧~').fill('开盒动画 & 物流 100%');
-  await expect(form.getByText('15/500')).toBeVisible();
+  await expect(form.getByText('14/500')).toBeVisible();
   await form.getByPlaceholder('(选填)').first().fill('13800000009');
   await form.getByPlaceholder('(选填)').nth(2).fill('12345');
   await form.getByRole('button', { name: '提交反馈' }).click();
@@ -65,7 +65,8 @@ test('the suggested questions and the online service open their screens', async 
   await openApp({ hash: '/pages/feedback/index', storage: SIGNED_IN });
   const form = screen(page);
   await form.locator('.feedback__question').first().click();
-  await expect.poll(async () => (await navLog(page)).at(-1)).toMatch(/^nav:navigateTo \/pages\/help\/details\?type=\d+&title=.+&isHelp=true$/);
+  await expect.poll(async () => (await navLog(page)).at(-1)).toBe('nav:navigateTo /pages/help/details');
+  await expect(page).toHaveURL(/#\/pages\/help\/details\?type=\d+&title=[^&]+&isHelp=true$/);
   await page.goBack();
   await screen(page).getByRole('button', { name: '在线客服' }).click();
   await expect(page).toHaveURL(/#\/pages\/user\/online\?src=/);

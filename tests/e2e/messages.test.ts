@@ -22,9 +22,10 @@ test('from the bell: badges, a category paged to its end, and back to cleared ba
   await expect(entries.nth(2).locator('.van-badge')).toHaveText('3');
 
   await entries.nth(0).click();
-  expect((await navLog(page)).at(-1)).toBe('nav:navigateTo /pages/message/message-detail/message-detail?msg_type=1&title=' + encodeURIComponent('系统通知'));
+  expect((await navLog(page)).at(-1)).toBe('nav:navigateTo /pages/message/message-detail/message-detail');
+  await expect(page).toHaveURL(/#\/pages\/message\/message-detail\/message-detail\?msg_type=1&title=%E7%B3%BB%E7%BB%9F%E9%80%9A%E7%9F%A5$/);
   const list = screen(page);
-  await expect(page).toHaveTitle(/系统通知/);
+  await expect(page.locator('.rt-navbar-title:visible')).toHaveText('系统通知');
   await expect(list.locator('.notice')).toHaveCount(10);
   await expect(list.getByText('前往查看')).toHaveCount(0);
   await list.locator('.notice').last().scrollIntoViewIfNeeded();
@@ -58,7 +59,7 @@ test('a promotion links to its box, a logistics notice to its order', async ({ p
   await page.goBack();
   const state = await (await fetch(server.url + '/__dev/state')).json();
   const orderId = state.noticeRows.find((n: { msg_type: number }) => n.msg_type === 2).extra.id;
-  await page.goto(server.url + '/#/pages/message/message-detail/message-detail?msg_type=2&title=' + encodeURIComponent('物流通知'));
+  await page.goto(server.url + '/?r=2#/pages/message/message-detail/message-detail?msg_type=2&title=' + encodeURIComponent('物流通知'));
   const logistics = screen(page).locator('.notice').first();
   await expect(logistics.getByText('前往查看')).toBeVisible();
   await logistics.getByText('前往查看').click();
@@ -71,7 +72,7 @@ test('an empty category shows its empty state; a missing category is not listed'
   await openApp({ hash: '/pages/message/message-detail/message-detail?msg_type=2&title=' + encodeURIComponent('物流通知'), storage: SIGNED_IN });
   await expect(screen(page).getByText('当前暂无物流通知')).toBeVisible();
   await server.control.state({ notices: { 1: { type1: { count: 0, time: '', fisrstContent: '' }, type3: { count: 0, time: '', fisrstContent: '' } } } });
-  await page.goto(server.url + '/#/pages/message/message');
+  await page.goto(server.url + '/?r=2#/pages/message/message');
   await expect(screen(page).locator('.messages__entry')).toHaveCount(2);
   await expect(screen(page).getByText('暂无消息哦')).toHaveCount(2);
 });
