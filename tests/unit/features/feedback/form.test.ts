@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { chosenType, clipFeedback, counterText } from '@/features/feedback/form';
+import { chosenType, clipFeedback, counterText, readQuestions, readTypes } from '@/features/feedback/form';
 
 describe('feedback text', () => {
   it.each([
@@ -27,5 +27,20 @@ describe('feedback text', () => {
     [0, 0, 0],
   ])('choice %d of %d types sends %d', (index, count, sent) => {
     expect(chosenType(index, Array.from({ length: count }, () => 't'))).toBe(sent);
+  });
+});
+
+describe('answers', () => {
+  it('reads the suggested questions, leaving out rows without an id or a name', () => {
+    expect(readQuestions([{ id: 42, name: '如何购买盲盒？' }, { id: '45', name: '支付失败怎么办？' }, { id: 1 }, { name: 'x' }, null, 'q'])).toEqual([
+      { id: '42', name: '如何购买盲盒？' },
+      { id: '45', name: '支付失败怎么办？' },
+    ]);
+    expect(readQuestions(null)).toEqual([]);
+  });
+
+  it('reads the types in order, as texts', () => {
+    expect(readTypes(['功能建议', 2, null])).toEqual(['功能建议', '2', '']);
+    expect(readTypes({ 0: 'a' })).toEqual([]);
   });
 });
