@@ -12,6 +12,7 @@ const PICTURE = { name: 'me.png', type: 'image/png', base64: 'iVBORw0KGgoAAAANSU
 test('avatar: a picked picture is uploaded and then shows in the user centre', async ({ page, openApp, server }) => {
   await openApp({ hash: '/pages/user/index', storage: SIGNED_IN, platform: { imagePicker: PICTURE } });
   await screen(page).getByRole('button', { name: '设置' }).click();
+  await expect(page).toHaveURL(/#\/pages\/user\/setup$/);
   await screen(page).getByText('潮玩新人').click();
   await expect(page).toHaveURL(/#\/pages\/user\/userInfo$/);
   const profile = screen(page);
@@ -28,10 +29,12 @@ test('avatar: a picked picture is uploaded and then shows in the user centre', a
   await expect(profile.locator('.profile__avatar img')).toHaveAttribute('src', stored);
 
   await page.goBack();
+  await expect(page).toHaveURL(/#\/pages\/user\/setup$/);
   await page.goBack();
+  await expect(page).toHaveURL(/#\/pages\/user\/index$/);
   const avatar = screen(page).locator('.centre__avatar img');
   await expect(avatar).toHaveAttribute('src', stored);
-  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth, undefined, { timeout: 2_000 })).toBe(1);
 });
 
 test.describe('avatar endings', () => {
@@ -68,6 +71,7 @@ test.describe('avatar endings', () => {
     await expect(screen(page).getByText('潮玩新人')).toBeVisible();
     await expect.poll(async () => (await server.control.requests()).some((r) => r.path === '/main/maindata')).toBe(true);
     await screen(page).getByRole('button', { name: '设置' }).click();
+    await expect(page).toHaveURL(/#\/pages\/user\/setup$/);
     await screen(page).getByText('潮玩新人').click();
     await expect(screen(page).getByText('用户ID')).toBeVisible();
     await expect(screen(page).getByText('头像')).toHaveCount(0);
@@ -78,7 +82,7 @@ test.describe('nickname', () => {
   for (const nickname of ['A&B%C', 'A&B%C#D+E']) {
     test(`"${nickname}" is saved, shown and handed on intact`, async ({ page, openApp, server }) => {
       await openApp({ hash: '/pages/user/userInfo', storage: SIGNED_IN });
-      await screen(page).getByText('昵称').click();
+      await screen(page).getByText('昵称', { exact: true }).click();
       await expect(page).toHaveURL(/#\/pages\/user\/nickname\?/);
       const input = screen(page).getByRole('textbox');
       await expect(input).toHaveValue('潮玩新人');
@@ -89,7 +93,7 @@ test.describe('nickname', () => {
       expect((await server.control.requests()).find((r) => r.path === '/userinfo/changeNickname')?.fields).toEqual({ token: SEEDED_USER.token, nickname });
       await expect(screen(page).getByText(nickname, { exact: true })).toBeVisible();
       // The next visit receives it back decoded once.
-      await screen(page).getByText('昵称').click();
+      await screen(page).getByText('昵称', { exact: true }).click();
       await expect(screen(page).getByRole('textbox')).toHaveValue(nickname);
     });
   }
@@ -116,7 +120,7 @@ test.describe('nickname', () => {
 
 test('inviter: bound once, then only shown', async ({ page, openApp, server }) => {
   await openApp({ hash: '/pages/user/userInfo', storage: { ...SIGNED_IN, MH_USER: { ...SIGNED_IN.MH_USER, inviteID: 0 } } });
-  await screen(page).getByText('邀请人').click();
+  await screen(page).getByText('邀请人', { exact: true }).click();
   const invite = screen(page);
   await expect(invite.getByText('特别说明：您和您的邀请人一经绑定关系后，将无法修改、删除。')).toBeVisible();
   await invite.getByPlaceholder('请输入邀请人ID').fill('999999');
@@ -128,7 +132,7 @@ test('inviter: bound once, then only shown', async ({ page, openApp, server }) =
   await expect(page).toHaveURL(/#\/pages\/user\/userInfo$/);
   expect((await server.control.requests()).filter((r) => r.path === '/userinfo/setInvite').at(-1)?.fields).toEqual({ token: SEEDED_USER.token, idnumber: '100002' });
   await expect(screen(page).getByText('100002')).toBeVisible();
-  await screen(page).getByText('邀请人').click();
+  await screen(page).getByText('邀请人', { exact: true }).click();
   await expect(screen(page).getByText('您的邀请人ID：100002')).toBeVisible();
   await expect(screen(page).getByRole('button', { name: '更新' })).toHaveCount(0);
 });
