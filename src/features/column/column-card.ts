@@ -2,7 +2,7 @@
 import { goodsCardView, priceParts, type PriceParts } from '@/components/goods';
 import type { ScreenLink } from '@/navigation';
 
-import { isRecord, text } from '@/features/home/text';
+import { isRecord, text } from '@/common/fields';
 
 export interface ColumnCardView {
   link: ScreenLink;

@@ -4,7 +4,7 @@
 // rows are replaced only by a successful answer, never emptied ahead of it.
 import { reactive } from 'vue';
 
-import { boxListOf } from '@/features/home/text';
+import { boxListOf } from '@/common/box-list';
 import type { FooterState } from '@/common/list-footer';
 import { callDeadlineMs, settleWithin, type DeadlineTimers } from '@/common/use-busy';
 

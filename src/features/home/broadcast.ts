@@ -1,7 +1,7 @@
 // One recent opening, as the home carousel and the feed show it.
 import type { ScreenLink } from '@/navigation';
 
-import { isRecord, text } from './text';
+import { isRecord, text } from '@/common/fields';
 
 export const DETAIL_PATH = '/pages/choujiang/detail' as const;
 

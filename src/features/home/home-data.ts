@@ -2,7 +2,7 @@
 import type { ScreenLink } from '@/navigation';
 
 import { broadcastView, type BroadcastView } from './broadcast';
-import { isRecord, records, text } from './text';
+import { isRecord, recordsOf as records, text } from '@/common/fields';
 
 export interface CategoryTile {
   key: string;

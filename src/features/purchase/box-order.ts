@@ -5,8 +5,8 @@ import { createOrder, getOrderStatus } from '@/api/catalogue';
 import { hideLoading, showLoading, showToast } from '@/runtime';
 import { settleWithin, type DeadlineTimers } from '@/common/use-busy';
 import { PAY_FAILED_TEXT, toastMsg, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
-import { isValidCount } from './amounts';
-import { couponId, type Coupon } from './coupon';
+import { isValidCount } from '@/common/box-amounts';
+import { couponId, type Coupon } from '@/common/coupon';
 import { isRecord } from '@/common/fields';
 import type { PayType } from '@/common/pay-types';
 

@@ -9,9 +9,9 @@ import { navigateTo } from '@/navigation';
 import { off, once, type usePageTimers } from '@/runtime';
 import { useStateStore } from '@/store';
 
-import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue } from './amounts';
+import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue } from '@/common/box-amounts';
 import { boxOrderSteps } from './box-order';
-import { EVENT_COUPON, couponOf, hasCoupon, noCoupon, type Coupon } from './coupon';
+import { EVENT_COUPON, couponOf, hasCoupon, noCoupon, type Coupon } from '@/common/coupon';
 
 type Row = Record<string, unknown>;
 

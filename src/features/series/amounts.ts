@@ -1,6 +1,6 @@
 // The order dialog's figures and pay buttons on the older box screens. The amounts are the
 // purchase popup's, worked out from the one count the order is created with.
-import { purchaseAmounts, type PurchaseAmounts } from '@/features/purchase/amounts';
+import { purchaseAmounts, type PurchaseAmounts } from '@/common/box-amounts';
 import { isBalance, type PayType } from '@/common/pay-types';
 import { boxCount, type Counts, type SeriesScreen } from './counts';
 

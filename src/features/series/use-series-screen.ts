@@ -22,7 +22,7 @@ import { off, onBackPress, onHide, onLoad, onShow, onUnload, once, usePageTimers
 import { useStateStore } from '@/store';
 import type { BarrageExpose } from '@/components/danmu-barrage';
 // The coupon hand-over and the purchase amounts are the purchase area's, shared with its screens.
-import { couponId, couponOf, EVENT_COUPON, noCoupon, type Coupon } from '@/features/purchase/coupon';
+import { couponId, couponOf, EVENT_COUPON, noCoupon, type Coupon } from '@/common/coupon';
 import { isPayable, payButtons, seriesAmounts } from './amounts';
 import { boxCount, confirmCustom, countOptions, initialCounts, isOrderableCount, type Counts, type RunMode, type SeriesScreen } from './counts';
 import { recordPage } from './records';

@@ -1,7 +1,7 @@
 // The delivery order's figures: the units taken from the hand-over, the fee after the
 // coupon, the balance share and what is still to pay, and the remarks per good.
 import { amountAtLeastZero } from '@/common/money';
-import { hasCoupon, type Coupon } from '@/features/purchase/coupon';
+import { hasCoupon, type Coupon } from '@/common/coupon';
 import { formatCents, centsOfDigits } from '@/common/money';
 import { readCount, readNumber, text as shownText } from '@/common/fields';
 import { unitIdsOf } from './selection';

@@ -75,6 +75,12 @@ describe('import rules', () => {
     }
   });
 
+  it('an area imports no other area: areas meet through screens, events, storage and common code', () => {
+    const area = (path: string) => (within(path, 'src/features') ? path.split('/')[2] : null);
+    const across = edges.filter((e) => area(e.from) && area(e.to) && area(e.from) !== area(e.to)).map((e) => `${e.from} → ${e.to}`);
+    expect(across).toEqual([]);
+  });
+
   it('no screen file is imported by another module but the screen table loader', () => {
     expect(edges.filter((e) => within(e.to, 'src/pages') && !within(e.from, 'src/pages')).map((e) => `${e.from} → ${e.to}`)).toEqual([]);
   });

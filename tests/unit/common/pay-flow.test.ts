@@ -40,7 +40,7 @@ vi.mock('@/platform/app', () => browser);
 import { createPayFlow, runPayFlow, type PayFlowSteps, type WebPayHooks } from '@/common/pay-flow';
 import type { WebPaymentRun } from '@/common/web-payment';
 import { boxOrderSteps, type BoxOrderInput } from '@/features/purchase/box-order';
-import { noCoupon } from '@/features/purchase/coupon';
+import { noCoupon } from '@/common/coupon';
 
 const BALANCE = { code: 'balance', name: '余额支付', paytype_id: 3 };
 const WXPAY = { code: 'H5', name: '微信支付', paytype_id: 1 };

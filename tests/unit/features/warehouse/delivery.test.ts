@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { noCoupon } from '@/features/purchase/coupon';
+import { noCoupon } from '@/common/coupon';
 import { defaultAddress, deliveryAmounts, lineValue, markData, unitEntries } from '@/features/warehouse/delivery';
 
 const coupon = (value: unknown) => ({ yhq_id: 5, name: '运费券', value });

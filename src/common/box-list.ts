@@ -1,8 +1,7 @@
-// Reading server records without trusting their shape.
+// The box list of a `listMH` answer, as the home, the columns and the search read it.
 import { isOk } from '@/api/answer';
-import { isRecord, recordsOf } from '@/common/fields';
 
-export { isRecord, recordsOf as records, text } from '@/common/fields';
+import { isRecord, recordsOf } from './fields';
 
 /** `data.manghelist` of a successful `listMH` answer, or null when the answer gives no list. */
 export function boxListOf(answer: unknown): Record<string, unknown>[] | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue, tailCount } from '@/features/purchase/amounts';
+import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue, tailCount } from '@/common/box-amounts';
 import { plainAmount } from '@/common/money';
 
 describe('purchase amounts', () => {

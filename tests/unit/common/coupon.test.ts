@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { couponId, couponLabels, couponOf, couponScreenMode, couponState, hasCoupon, noCoupon } from '@/features/purchase/coupon';
+import { couponId, couponLabels, couponOf, couponScreenMode, couponState, hasCoupon, noCoupon } from '@/common/coupon';
 
 describe('coupon card', () => {
   it.each([
