@@ -174,3 +174,19 @@ test.describe('Alipay accounts', () => {
     expect((await server.control.requests()).filter((r) => r.path === '/invent/addcard')).toHaveLength(1);
   });
 });
+
+test('the account-security cells open both lists in manage mode', async ({ page, openApp }) => {
+  await openApp({ storage: SIGNED_IN, hash: '/pages/user/safe' });
+  await screen(page).getByText('银行卡管理').click();
+  await expect(barTitle(page)).toHaveText('我的银行卡');
+  await rows(page).first().click();
+  // Manage mode: a row opens its form, it is not handed anywhere.
+  await expect(barTitle(page)).toHaveText('银行卡信息');
+  await page.goBack();
+  await expect(barTitle(page)).toHaveText('我的银行卡');
+  await page.goBack();
+  await screen(page).getByText('支付宝', { exact: true }).click();
+  await expect(barTitle(page)).toHaveText('支付宝账号');
+  await rows(page).first().click();
+  await expect(barTitle(page)).toHaveText('支付宝信息');
+});
