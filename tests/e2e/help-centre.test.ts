@@ -1,6 +1,6 @@
 // The help centre: categories and common questions, a category, an article with its closing
 // question, the about screen and the agreements through the sanitising view.
-import { expect, navLog, screen, test } from './support/app';
+import { expect, navLog, platformLog, screen, test } from './support/app';
 
 test('categories on two swiper pages, the first eleven questions, and an article', async ({ page, openApp, server }) => {
   await openApp({ hash: '/pages/help/index' });
@@ -84,4 +84,13 @@ test('the beginner\'s guide is one picture, without the closing question', async
   const guide = screen(page);
   await expect(guide.locator('.article__picture')).toHaveAttribute('src', '/static/dev/section-guide.jpg');
   await expect(guide.getByText('以上方案是否解决了您的问题？')).toHaveCount(0);
+});
+
+test('"客服电话" hands the service number to the dialer once the service has answered', async ({ page, openApp, server }) => {
+  await openApp({ hash: '/pages/help/index' });
+  await expect.poll(async () => (await server.control.requests()).some((r) => r.path === '/main/CustomerService')).toBe(true);
+  await expect(screen(page).getByText('问题分类')).toBeVisible();
+  await page.waitForTimeout(200);
+  await screen(page).getByText('客服电话').click();
+  await expect.poll(async () => (await platformLog(page)).filter((e) => e.startsWith('dialer '))).toEqual(['dialer 4008203366']);
 });
