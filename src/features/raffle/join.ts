@@ -25,11 +25,11 @@ export function stepperMax(chances: unknown): number {
   return Math.max(1, wholeOrNull(chances) ?? 0);
 }
 
-export interface JoinRequest {
+export type JoinRequest = {
   issue_id: string;
   is_wish: 0;
   auto_next: 0 | 1;
-}
+};
 
 /** The fields of one join; `issue_id` is a JSON list holding the issue (as text) and the count (a number). */
 export function joinFields(issueId: string, count: number, autoNext: boolean): JoinRequest {

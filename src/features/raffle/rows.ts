@@ -179,3 +179,38 @@ export function formulaFigures(value: unknown): { win_number: string; canshuA: s
 export function prizePictures(value: unknown, fallback: string): string[] {
   return asList(value).map((p) => text(p) || fallback);
 }
+
+/** A draw's result (`RaffleResult`); the screen shows it only when `issue` is not empty. */
+export interface ResultView {
+  issue: string;
+  /** The first prize picture, "" when there is none. */
+  picture: string;
+  good_name: string;
+  price: string;
+  headurl: string;
+  nickname: string;
+  userdiqu: string;
+  userJoinCount: string;
+  user_jointime: string;
+  end_time: string;
+  win_number: string;
+  manghe_id: string;
+}
+
+export function resultView(value: unknown): ResultView {
+  const r = asRecord(value);
+  return {
+    issue: text(r.issue),
+    picture: asList(r.scrollpic).map(text).find((p) => p !== '') ?? '',
+    good_name: text(r.good_name),
+    price: text(r.price),
+    headurl: text(r.headurl),
+    nickname: text(r.nickname),
+    userdiqu: text(r.userdiqu),
+    userJoinCount: text(r.userJoinCount),
+    user_jointime: text(r.user_jointime),
+    end_time: text(r.end_time),
+    win_number: text(r.win_number),
+    manghe_id: text(r.manghe_id),
+  };
+}

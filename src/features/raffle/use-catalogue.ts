@@ -1,0 +1,72 @@
+// The raffle catalogue: the category column (built-in entries until the server's arrive) and
+// the boxes of the current category. The first load waits for the categories, and an answer
+// lands only in the category that asked for it.
+import { computed, reactive, ref } from 'vue';
+
+import { getMHtype, listMH } from '@/api/catalogue';
+import { okRecord } from '@/api/answer';
+import { recordsOf } from '@/common/fields';
+
+import { builtInCategories, serverCategories, type CatalogueCategory } from './catalogue';
+
+export type CategoryState = 'more' | 'loading' | 'noMore' | 'failed';
+
+interface Shelf {
+  rows: Record<string, unknown>[];
+  state: CategoryState;
+}
+
+export function useCatalogue() {
+  const categories = ref<CatalogueCategory[]>(builtInCategories());
+  const categoriesStatus = ref<'loading' | 'failed' | 'ready'>('loading');
+  const index = ref(0);
+  const shelves = reactive(new Map<string, Shelf>());
+  const asked = new Map<string, number>();
+
+  const keyOf = (c: CatalogueCategory) => `${c.typeId ?? 'built-in'}:${c.id}`;
+  const current = computed(() => categories.value[index.value]);
+  const shelf = computed<Shelf>(() => (current.value ? (shelves.get(keyOf(current.value)) ?? { rows: [], state: 'more' }) : { rows: [], state: 'noMore' }));
+
+  async function loadCategories(): Promise<void> {
+    categoriesStatus.value = 'loading';
+    let answer: unknown;
+    try {
+      answer = await getMHtype();
+    } catch {
+      answer = null;
+    }
+    const data = okRecord(answer);
+    categories.value = data ? serverCategories(data.typelist) : [];
+    categoriesStatus.value = data ? 'ready' : 'failed';
+    index.value = 0;
+    if (categories.value.length > 0) void loadCurrent();
+  }
+
+  async function loadCurrent(): Promise<void> {
+    const category = current.value;
+    if (!category) return;
+    const key = keyOf(category);
+    const mine = (asked.get(key) ?? 0) + 1;
+    asked.set(key, mine);
+    shelves.set(key, { rows: [], state: 'loading' });
+    let answer: unknown;
+    try {
+      answer = await listMH(category.typeId === null ? {} : { type_id: category.typeId });
+    } catch {
+      answer = null;
+    }
+    if (asked.get(key) !== mine) return;
+    const data = okRecord(answer);
+    shelves.set(key, data ? { rows: recordsOf(data.manghelist), state: 'noMore' } : { rows: [], state: 'failed' });
+  }
+
+  /** A tap on another entry makes it current and loads it; the current one does nothing. */
+  function choose(next: number): boolean {
+    if (next === index.value || !categories.value[next]) return false;
+    index.value = next;
+    void loadCurrent();
+    return true;
+  }
+
+  return { categories, categoriesStatus, index, current, shelf, loadCategories, loadCurrent, choose };
+}

@@ -1,0 +1,92 @@
+// The raffle issue screen's data: the issue (with its result once drawn), the published
+// figures, the two paged tabs and the participant drawer's codes.
+import { computed, ref, type Ref } from 'vue';
+
+import { luckHistory, luckRecord, luckResult, luckReusltDetail, luckdetail, userIssuedetail } from '@/api/catalogue';
+import { isOk, msgOf, okRecord } from '@/api/answer';
+import { createListLoader } from '@/common/list-loader';
+import { showToast } from '@/runtime';
+
+import { ISSUE_DRAWN, issueStatus, mergeResult, type RaffleRecord } from './issue';
+import { drawerCodes, type DrawerCodes } from './rows';
+
+export type IssueTab = 0 | 1;
+
+/** Before the first answer: no newest issue. */
+const EMPTY_ISSUE: RaffleRecord = Object.freeze({ newIssue: Object.freeze({ haveNew: 0, issue_id: 0 }) });
+
+function toastMsg(answer: unknown): void {
+  const title = msgOf(answer);
+  if (title !== '') showToast({ title, icon: 'none' });
+}
+
+export function useRaffleIssue(issueId: Ref<string>) {
+  const issue = ref<RaffleRecord>(EMPTY_ISSUE);
+  const loaded = ref(false);
+  const calculation = ref<RaffleRecord>({});
+  let issueRun = 0;
+
+  /** The issue; a drawn one shows its result merged in. A later run supersedes an earlier one. */
+  async function loadIssue(): Promise<void> {
+    const mine = ++issueRun;
+    try {
+      const data = okRecord(await luckdetail({ issue_id: issueId.value }));
+      if (!data || mine !== issueRun) return;
+      issue.value = data;
+      loaded.value = true;
+      if (issueStatus(data) !== ISSUE_DRAWN) return;
+      const result = okRecord(await luckResult({ issue_id: issueId.value }));
+      if (result && mine === issueRun) issue.value = mergeResult(data, result);
+    } catch {
+      // a rejected call changes nothing
+    }
+  }
+
+  async function loadCalculation(): Promise<void> {
+    try {
+      const answer = await luckReusltDetail({ issue_id: issueId.value });
+      const data = okRecord(answer);
+      if (data) calculation.value = data;
+      else toastMsg(answer);
+    } catch {
+      // a rejected call changes nothing
+    }
+  }
+
+  const tabs = [
+    createListLoader<unknown>({ fetch: (page) => luckRecord({ id: issueId.value, page }) }),
+    createListLoader<unknown>({ fetch: (page) => luckHistory({ id: issueId.value, page }) }),
+  ] as const;
+  const tab = ref<IssueTab>(0);
+  const current = computed(() => tabs[tab.value]);
+
+  /** Page 1 again, rows emptied first. */
+  function restartTab(which: IssueTab = tab.value): Promise<void> {
+    tabs[which].reset();
+    return tabs[which].loadMore();
+  }
+
+  function switchTab(which: IssueTab): Promise<void> {
+    tab.value = which;
+    return restartTab(which);
+  }
+
+  // The drawer: cleared on every opening, and a late answer for an earlier row is dropped.
+  const drawerCodesShown = ref<DrawerCodes>({ join_time: '', codes: [] });
+  let drawerRun = 0;
+
+  async function loadDrawer(userId: string, addTime: string): Promise<void> {
+    const mine = ++drawerRun;
+    drawerCodesShown.value = { join_time: '', codes: [] };
+    try {
+      const answer = await userIssuedetail({ issue_id: issueId.value, user_id: userId, add_time: addTime });
+      if (mine !== drawerRun) return;
+      if (isOk(answer)) drawerCodesShown.value = drawerCodes(answer.data);
+      else toastMsg(answer);
+    } catch {
+      // a rejected call changes nothing
+    }
+  }
+
+  return { issue, loaded, calculation, loadIssue, loadCalculation, tabs, tab, current, restartTab, switchTab, drawerCodes: drawerCodesShown, loadDrawer };
+}
