@@ -39,8 +39,9 @@ export const config = {
   get mapKey(): string {
     return setting(env.VITE_MAP_KEY, () => '');
   },
+  /** The outside exchange's market page named on the winning-code calculation. */
   get marketUrl(): string {
-    return setting(env.VITE_MARKET_URL, () => origin() + '/market/index.html');
+    return setting(env.VITE_MARKET_URL, () => 'https://market.tamsora.example/zh-cn/exchange/');
   },
   get backTopPic(): string {
     return setting(env.VITE_BACKTOP_PIC, () => '/static/images/back-top.png');
