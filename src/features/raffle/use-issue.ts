@@ -8,6 +8,7 @@ import { createListLoader } from '@/common/list-loader';
 import { showToast } from '@/runtime';
 
 import { ISSUE_DRAWN, issueStatus, mergeResult, type RaffleRecord } from './issue';
+import { tabPager } from './tab-pager';
 import { drawerCodes, type DrawerCodes } from './rows';
 
 export type IssueTab = 0 | 1;
@@ -54,16 +55,15 @@ export function useRaffleIssue(issueId: Ref<string>) {
   }
 
   const tabs = [
-    createListLoader<unknown>({ fetch: (page) => luckRecord({ id: issueId.value, page }) }),
-    createListLoader<unknown>({ fetch: (page) => luckHistory({ id: issueId.value, page }) }),
+    tabPager(createListLoader<unknown>({ fetch: (page) => luckRecord({ id: issueId.value, page }) })),
+    tabPager(createListLoader<unknown>({ fetch: (page) => luckHistory({ id: issueId.value, page }) })),
   ] as const;
   const tab = ref<IssueTab>(0);
   const current = computed(() => tabs[tab.value]);
 
   /** Page 1 again, rows emptied first. */
   function restartTab(which: IssueTab = tab.value): Promise<void> {
-    tabs[which].reset();
-    return tabs[which].loadMore();
+    return tabs[which].restart();
   }
 
   function switchTab(which: IssueTab): Promise<void> {

@@ -9,6 +9,8 @@ import { text } from '@/common/fields';
 import { createListLoader } from '@/common/list-loader';
 import { showToast } from '@/runtime';
 
+import { tabPager } from './tab-pager';
+
 function toastFailure(answer: ResponseEnvelope): ResponseEnvelope {
   if (!isOk(answer) && msgOf(answer) !== '') showToast({ title: msgOf(answer), icon: 'none' });
   return answer;
@@ -31,16 +33,15 @@ export function useParticipant(userId: Ref<string>) {
   }
 
   const tabs = [
-    createListLoader<unknown>({ fetch: async (page) => toastFailure(await userLuckhistory({ user_id: userId.value, page })) }),
-    createListLoader<unknown>({ fetch: async (page) => toastFailure(await userzj({ user_id: userId.value, page })) }),
+    tabPager(createListLoader<unknown>({ fetch: async (page) => toastFailure(await userLuckhistory({ user_id: userId.value, page })) })),
+    tabPager(createListLoader<unknown>({ fetch: async (page) => toastFailure(await userzj({ user_id: userId.value, page })) })),
   ] as const;
   const tab = ref<ParticipantTab>(0);
   const current = computed(() => tabs[tab.value]);
 
   /** Rows emptied, then page 1. */
   function restart(which: ParticipantTab = tab.value): Promise<void> {
-    tabs[which].reset();
-    return tabs[which].loadMore();
+    return tabs[which].restart();
   }
 
   function switchTab(which: ParticipantTab): Promise<void> {
