@@ -9,7 +9,7 @@ export interface TabPager {
   restart(): Promise<void>;
   /** The list reached its end: the next page, unless the list ended or failed. */
   next(): Promise<void>;
-  /** The customer asks again after a failure. */
+  /** The customer asks again after a failure: the same page after a rejection, page 1 after a refusal (which ended the list). */
   retry(): Promise<void>;
   /** What the pull list is told: no more automatic pages. */
   stopped(): boolean;
@@ -18,12 +18,13 @@ export interface TabPager {
 export function tabPager(loader: ListLoader<unknown>): TabPager {
   let inflight: Promise<void> = Promise.resolve();
   const track = (p: Promise<void>) => (inflight = p);
+  const restart = () => {
+    loader.reset();
+    return track(loader.loadMore());
+  };
   return {
     loader,
-    restart() {
-      loader.reset();
-      return track(loader.loadMore());
-    },
+    restart,
     next() {
       const s = loader.state;
       if (s.loading) return inflight;
@@ -31,7 +32,9 @@ export function tabPager(loader: ListLoader<unknown>): TabPager {
       return track(loader.loadMore());
     },
     retry() {
-      return loader.state.loading ? inflight : track(loader.loadMore());
+      if (loader.state.loading) return inflight;
+      if (loader.state.finished) return restart();
+      return track(loader.loadMore());
     },
     stopped() {
       return loader.state.finished || loader.state.error;
