@@ -205,16 +205,24 @@ export function winningCode(canshuA: string, canshuB: string, need: number, gudi
   return String((sum % BigInt(need)) + BigInt(guding));
 }
 
-function siteLog(state: DevState, until: number): Array<{ at: number; user_id: number }> {
-  const rows: Array<{ at: number; user_id: number }> = [];
-  for (const issue of raffleData(state).issues) {
-    for (const e of issue.entries) if (e.at <= until) rows.push({ at: e.at, user_id: e.user_id });
-  }
-  return rows.sort((a, b) => a.at - b.at).slice(-TEN_DATA).reverse();
+type LogRow = { at: number; user_id: number };
+
+/** Every participation of the site, oldest first. */
+function siteLog(state: DevState): LogRow[] {
+  const rows: LogRow[] = [];
+  for (const issue of raffleData(state).issues) for (const e of issue.entries) rows.push({ at: e.at, user_id: e.user_id });
+  return rows.sort((a, b) => a.at - b.at);
 }
 
-function publishFigures(state: DevState, issue: DevIssue, random: Random): void {
-  const last = siteLog(state, issue.full_at);
+/** The last 50 participations up to a moment, newest first. */
+function lastBefore(log: LogRow[], until: number): LogRow[] {
+  let end = log.length;
+  while (end > 0 && log[end - 1].at > until) end--;
+  return log.slice(Math.max(0, end - TEN_DATA), end).reverse();
+}
+
+function publishFigures(state: DevState, issue: DevIssue, random: Random, log: LogRow[] = siteLog(state)): void {
+  const last = lastBefore(log, issue.full_at);
   const sum = last.reduce((n, r) => n + BigInt(convertedTime(r.at)), 0n);
   const quote = `${random.int(26000, 69999)}.${pad(random.int(0, 99))}`;
   const lastEntry = issue.entries[issue.entries.length - 1];
@@ -471,9 +479,10 @@ export function seedRaffle(state: DevState): void {
     if (mirror) mirror.need_count = plan.need;
   }
   // The figures need every participation in place, across all raffles.
+  const log = siteLog(state);
   for (const issue of data.issues) {
     if (issue.status !== 2) continue;
-    publishFigures(state, issue, random);
+    publishFigures(state, issue, random, log);
     const back = (openIssue(data, issue.luck_id)?.number ?? 0) - issue.number;
     const main = issue.luck_id === MAIN_LUCK_ID;
     if (main && back === 1) {
