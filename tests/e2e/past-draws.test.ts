@@ -71,17 +71,18 @@ test('a failed refresh after the end empties and ends the list with the failure,
   await expect(s.locator('.reveal-card')).toHaveCount(10);
 });
 
-test('a rejected next page keeps the rows, goes back to "more", and the next reach asks that page again', async ({ page, openApp, server }) => {
+test('a rejected next page keeps the rows and says so; a tap or the next reach asks that page again', async ({ page, openApp, server }) => {
   await openApp({ hash: history });
   const s = screen(page);
   await expect(s.locator('.reveal-card')).toHaveCount(10);
-  await server.control.fault({ path: '/luck/luckHistory', status: 500 });
+  await server.control.fault({ path: '/luck/luckHistory', status: 500, times: 2 });
   await scrollToEnd(page);
-  await expect.poll(async () => callsOf(await server.control.requests(), '/luck/luckHistory').length).toBe(2);
-  await expect(s.getByText('上拉显示更多')).toBeVisible();
+  await expect(s.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
   await expect(s.locator('.reveal-card')).toHaveCount(10);
-  await s.locator('.rt-page-body').evaluate((el) => el.scrollTo({ top: 0 }));
   await scrollToEnd(page);
+  await expect.poll(async () => callsOf(await server.control.requests(), '/luck/luckHistory').length).toBe(3);
+  await s.getByRole('button', { name: '加载失败，点击重试' }).click();
   await expect(s.locator('.reveal-card')).toHaveCount(20);
-  expect(callsOf(await server.control.requests(), '/luck/luckHistory').map((f) => f.page)).toEqual(['1', '2', '2']);
+  await expect(s.getByText('上拉显示更多')).toBeVisible();
+  expect(callsOf(await server.control.requests(), '/luck/luckHistory').map((f) => f.page)).toEqual(['1', '2', '2', '2']);
 });

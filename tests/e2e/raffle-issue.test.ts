@@ -55,7 +55,11 @@ test.describe('an open issue', () => {
 
     // A pull-down loads the issue and the current tab again.
     await s.locator('.refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
-    await pullDown(page, 150);
+    await expect.poll(() => s.locator('.refresh-list').evaluate((el) => el.scrollTop)).toBe(0);
+    // The first refresh's indicator has gone back up.
+    await expect.poll(() => s.locator('.van-pull-refresh__track').evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/^$|translate3d\(0px, 0px/);
+    // Below the banner, whose swipe keeps its own touches.
+    await pullDown(page, 320);
     await expect.poll(async () => (await calls(server, '/luck/luckdetail')).length).toBe(2);
     await expect.poll(async () => (await calls(server, '/luck/luckRecord')).map((f) => f.page)).toEqual(['1', '2', '1', '1']);
 
