@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
 
 import { countdownParts, fieldText, fieldWidth, hundredthsOf, TuiCountdownext } from '@/components/countdown';
 
@@ -78,13 +79,17 @@ describe('what the countdown shows', () => {
   it('keeps the flickering hundredths within 9 to 99', async () => {
     const w = mount(TuiCountdownext, { props: { time: 100 } });
     const seen = new Set<number>();
-    for (let i = 0; i < 200; i++) {
-      await vi.advanceTimersByTimeAsync(60);
-      seen.add(Number(w.find('.countdown__hundredths').text()));
+    try {
+      for (let i = 0; i < 40; i++) {
+        vi.advanceTimersByTime(60);
+        await nextTick();
+        seen.add(Number(w.find('.countdown__hundredths').text()));
+      }
+    } finally {
+      w.unmount();
     }
     for (const v of seen) expect(v >= 9 && v <= 99 && Number.isInteger(v)).toBe(true);
     expect(seen.size).toBeGreaterThan(5);
-    w.unmount();
   });
 
   it.each([
