@@ -118,7 +118,8 @@ describe('counting and ending', () => {
     const w = mount(TuiCountdownext, { props });
     expect(w.emitted('end')).toEqual([[{}]]);
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(5000);
+    vi.advanceTimersByTime(5000);
+    await nextTick();
     expect(w.emitted('end')).toHaveLength(1);
     w.unmount();
   });
@@ -127,35 +128,43 @@ describe('counting and ending', () => {
     const w = mount(TuiCountdownext, { props: { time: 3, days: true } });
     const seconds: string[] = [w.find('.countdown__seconds').text()];
     for (let i = 0; i < 2; i++) {
-      await vi.advanceTimersByTimeAsync(1000);
+      vi.advanceTimersByTime(1000);
+    await nextTick();
       seconds.push(w.find('.countdown__seconds').text());
     }
     expect(seconds).toEqual(['03', '02', '01']);
     expect(w.emitted('end')).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(999);
+    vi.advanceTimersByTime(999);
+    await nextTick();
     expect(w.emitted('end')).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(1);
+    await nextTick();
     expect(w.emitted('end')).toEqual([[{}]]);
     expect(shown(w)).toEqual({ days: '0', hours: '00', minutes: '00', seconds: '00' });
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(10_000);
+    vi.advanceTimersByTime(10_000);
+    await nextTick();
     expect(w.emitted('end')).toHaveLength(1);
     w.unmount();
   });
 
   it('restarts from a new time in the middle of a count', async () => {
     const w = mount(TuiCountdownext, { props: { time: 90, hours: false } });
-    await vi.advanceTimersByTimeAsync(10_000);
+    vi.advanceTimersByTime(10_000);
+    await nextTick();
     expect(shown(w)).toEqual({ minutes: '01', seconds: '20' });
     await w.setProps({ time: 30 });
     expect(shown(w)).toEqual({ minutes: '00', seconds: '30' });
-    await vi.advanceTimersByTimeAsync(29_000);
+    vi.advanceTimersByTime(29_000);
+    await nextTick();
     expect(w.emitted('end')).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1000);
+    vi.advanceTimersByTime(1000);
+    await nextTick();
     expect(w.emitted('end')).toHaveLength(1);
     // An ended countdown starts again only on a new time.
     await w.setProps({ time: 2 });
-    await vi.advanceTimersByTimeAsync(2000);
+    vi.advanceTimersByTime(2000);
+    await nextTick();
     expect(w.emitted('end')).toHaveLength(2);
     w.unmount();
   });
@@ -165,7 +174,8 @@ describe('counting and ending', () => {
     expect(vi.getTimerCount()).toBe(2);
     w.unmount();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(5000);
+    vi.advanceTimersByTime(5000);
+    await nextTick();
     expect(w.emitted('end')).toBeUndefined();
   });
 });
