@@ -1,7 +1,7 @@
 // Push notifications. The web has no push service of the app's, so the stand-in answers the
 // registration from the seam and lets a test deliver or open a notification through
 // window.__TAMSORA_PUSH_RECEIVE__ / window.__TAMSORA_PUSH_OPEN__.
-import { seam, seamLog } from '@/runtime/seam';
+import { seam, seamInstalled, seamLog } from '@/runtime/seam';
 
 export type PushPayload = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ export function createWebPushService(): PushService {
     for (const fn of [...list]) fn(record);
   }
 
-  if (typeof window !== 'undefined') {
+  if (seamInstalled()) {
     window.__TAMSORA_PUSH_RECEIVE__ = (payload) => {
       seamLog('push:receive');
       deliver(receivers, payload);

@@ -20,10 +20,10 @@
 //   payment         'success' | 'cancel' | 'fail'
 //   ...further keys are added by the stand-ins that read them.
 //
-// Test hooks installed by the stand-ins: window.__TAMSORA_PUSH_RECEIVE__(payload) and
-// window.__TAMSORA_PUSH_OPEN__(payload) deliver a received / opened notification.
-//
-// Log entries (window.__TAMSORA_LOG__): 'push:init', 'push:getRegistrationID', 'push:receive',
+// Only where a test installed the seam (below): the stand-ins' test hooks
+// window.__TAMSORA_PUSH_RECEIVE__(payload) and window.__TAMSORA_PUSH_OPEN__(payload) deliver a
+// received / opened notification, and the log window.__TAMSORA_LOG__ keeps the last 1,000
+// entries: 'nav:<method> /<path>', 'push:init', 'push:getRegistrationID', 'push:receive',
 // 'push:open', 'push:clear' (Android), 'push:removeDelivered' (iOS), 'privacy:dialog',
 // 'privacy:agree', 'privacy:disagree', 'app:quit', 'app:openURL <url>', 'music:play',
 // 'music:pause', 'music:stop'.
@@ -45,9 +45,25 @@ export function seam<T>(key: string, fallback: T): T {
   return value === undefined ? fallback : (value as T);
 }
 
+/**
+ * Whether a test installed the seam before the app loaded: `__TAMSORA_PLATFORM__` set, or an
+ * empty `__TAMSORA_LOG__` laid out. Without either (a customer's app) the log and the test
+ * hooks stay off.
+ */
+export function seamInstalled(): boolean {
+  if (typeof window === 'undefined') return false;
+  const w = window as unknown as { __TAMSORA_LOG__?: unknown };
+  return !!window.__TAMSORA_PLATFORM__ || Array.isArray(w.__TAMSORA_LOG__);
+}
+
+/** Entries the log keeps; older ones drop out. */
+export const SEAM_LOG_LIMIT = 1000;
+
 /** Lets a stand-in keep what happened where a test can read it (window.__TAMSORA_LOG__). */
 export function seamLog(entry: string): void {
-  if (typeof window === 'undefined') return;
-  const w = window as unknown as { __TAMSORA_LOG__?: string[] };
-  (w.__TAMSORA_LOG__ ??= []).push(entry);
+  if (!seamInstalled()) return;
+  const w = window as unknown as { __TAMSORA_LOG__?: unknown };
+  const log = Array.isArray(w.__TAMSORA_LOG__) ? (w.__TAMSORA_LOG__ as string[]) : (w.__TAMSORA_LOG__ = [] as string[]);
+  log.push(entry);
+  if (log.length > SEAM_LOG_LIMIT) log.splice(0, log.length - SEAM_LOG_LIMIT);
 }

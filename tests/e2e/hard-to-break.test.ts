@@ -1,6 +1,8 @@
 // Roads a hostile server or an impatient customer takes: answers that stall after their
-// headers.
-import { SEEDED_USER, expect, screen, test } from './support/app';
+// headers, hostile rich text, a build without the test seam, hurried taps.
+import type { Page } from '@playwright/test';
+
+import { SEEDED_USER, expect, navLog, platformLog, screen, test } from './support/app';
 
 const SIGNED_IN = {
   MH_USER: { ...SEEDED_USER, nickname: '潮玩新人', idnumber: '100001' },
@@ -37,4 +39,127 @@ test('seven answers that stall after their headers each end with the network mes
   await expect(centre.locator('.goods-card')).toHaveCount(6);
   await expect(centre.getByText('潮玩新人')).toBeVisible();
   expect(await likesAsked()).toBe(8);
+});
+
+test.describe('hostile server rich text', () => {
+  const HOSTILE = [
+    '<h3>开盒规则</h3><p>规则正文</p>',
+    '<a class="cover" href="https://evil.example/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block">覆盖</a>',
+    '<div class="lifted" style="position:absolute;top:-2000px;left:0;width:100vw;height:5000px;z-index:99999">浮层</div>',
+    '<a class="script" href="javascript:document.body.innerHTML=\'hijacked\'">脚本链接</a>',
+    '<a class="inner" href="#/pages/user/index">站内链接</a>',
+    '<a class="outside" href="https://tamsora.example/rules">外部链接</a>',
+  ].join('');
+
+  test('cannot cover the app, and its links open only web addresses through the app', async ({ page, openApp, server }) => {
+    await server.control.fault({ path: '/main/khguize', status: 200, body: { code: 1, msg: '', data: { value: HOSTILE } } });
+    await page.context().route('https://**/*', (route) => route.abort());
+    await openApp({ hash: '/pages/choujiang/rule' });
+    const rules = screen(page);
+    await expect(rules.getByText('规则正文')).toBeVisible();
+
+    // Whatever the content asks for, it lies within its own box.
+    const box = (await rules.locator('.rich-text').boundingBox())!;
+    for (const selector of ['.cover', '.lifted']) {
+      const part = (await rules.locator(selector).boundingBox())!;
+      expect(part.y, selector).toBeGreaterThanOrEqual(box.y - 1);
+    }
+    const back = rules.locator('.rt-navbar-back');
+    const title = rules.locator('.rt-navbar-title');
+    for (const control of [back, title]) {
+      await expect(control).toBeVisible();
+      const at = (await control.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.rich-text') !== null, [at.x + at.width / 2, at.y + at.height / 2]);
+      expect(hit).toBe(false);
+    }
+
+    await rules.locator('.script').click();
+    await rules.locator('.inner').click();
+    await expect(rules.getByText('规则正文')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/choujiang\/rule$/);
+    expect((await platformLog(page)).filter((e) => e.startsWith('app:openURL'))).toEqual([]);
+
+    const popup = page.waitForEvent('popup');
+    await rules.locator('.outside').click();
+    await popup;
+    expect((await platformLog(page)).filter((e) => e.startsWith('app:openURL'))).toEqual(['app:openURL https://tamsora.example/rules']);
+    await expect(page).toHaveURL(/#\/pages\/choujiang\/rule$/);
+    // The back arrow is the app's, not the content's.
+    await back.click();
+    await expect(screen(page)).not.toHaveAttribute('data-route', 'pages/choujiang/rule');
+    expect((await platformLog(page)).filter((e) => e.startsWith('app:openURL'))).toHaveLength(1);
+  });
+});
+
+test('without a test seam the built app keeps no log and offers no test hooks', async ({ page, server }) => {
+  await page.goto(server.url + '/');
+  const home = screen(page);
+  await expect(home.locator('.goods-card').first()).toBeVisible();
+  await home.locator('.goods-card').first().click();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/choujiang/detail');
+  const left = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return ['__TAMSORA_LOG__', '__TAMSORA_PUSH_OPEN__', '__TAMSORA_PUSH_RECEIVE__'].filter((k) => k in w);
+  });
+  expect(left).toEqual([]);
+});
+
+test.describe('one tap opens one screen', () => {
+  /** Taps one spot `taps` times, `gap` ms apart, as a hurried finger does. */
+  async function tapSpot(page: Page, box: { x: number; y: number; width: number; height: number }, taps: number, gap: number) {
+    for (let i = 0; i < taps; i++) {
+      if (i > 0) await page.waitForTimeout(gap);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+  }
+  const detailPushes = async (page: Page) => (await navLog(page)).filter((e) => e.startsWith('nav:navigateTo /pages/choujiang/detail')).length;
+
+  const lists: { name: string; hash?: string; route: string; item: string; find?: (page: Page) => Promise<void> }[] = [
+    { name: 'a box card on the home tab', route: 'pages/index/index', item: '.goods-card' },
+    { name: 'a column card', hash: '/pages/column/jingxuan', route: 'pages/column/jingxuan', item: '.column-card' },
+    { name: 'a row of the openings feed', hash: '/pages/choujiang/index', route: 'pages/choujiang/index', item: '.feed-row' },
+    {
+      name: 'a search result',
+      hash: '/pages/search/index',
+      route: 'pages/search/index',
+      item: '.search-result',
+      find: async (page) => {
+        const input = screen(page).getByPlaceholder('纸巾盲盒');
+        await input.fill('手机');
+        await input.press('Enter');
+      },
+    },
+  ];
+  const hurried = [
+    [2, 0],
+    [3, 0],
+    [2, 120],
+    [3, 80],
+  ] as const;
+
+  for (const list of lists) {
+    for (const [taps, gap] of list.item === '.goods-card' ? hurried : hurried.slice(1, 3)) {
+      test(`${taps} taps ${gap} ms apart on ${list.name} open its box once, the first time and again later`, async ({ page, openApp }) => {
+        await openApp(list.hash ? { hash: list.hash } : {});
+        await expect(screen(page)).toHaveAttribute('data-route', list.route);
+        await list.find?.(page);
+        const item = screen(page).locator(list.item).first();
+        await expect(item).toBeVisible();
+        for (let round = 1; round <= 2; round++) {
+          const box = (await item.boundingBox())!;
+          await tapSpot(page, box, taps, gap);
+          await expect(screen(page)).toHaveAttribute('data-route', 'pages/choujiang/detail');
+          await page.waitForTimeout(500);
+          expect(await detailPushes(page)).toBe(round);
+          await expect(page.locator('.rt-page[data-route="pages/choujiang/detail"]')).toHaveCount(1);
+          // Later taps land on the detail and may open one of its sheets: the back gesture
+          // closes that first, then the detail.
+          await expect(async () => {
+            await page.goBack();
+            await expect(screen(page)).toHaveAttribute('data-route', list.route, { timeout: 1_000 });
+          }).toPass();
+        }
+      });
+    }
+  }
 });
