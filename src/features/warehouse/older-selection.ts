@@ -1,10 +1,12 @@
 // The two older selection screens: by good with a quantity (`pages/box/boxdetails`) and
 // unit by unit grouped by series (`pages/box/boxdetail`). Both return units with `recylce`
 // and hand deliveries to the delivery order through `EVENT_MH_GOODSLIST`.
-import { asRecord, readCount, recordsOf, text } from '@/common/fields';
+import { asRecord, recordsOf, text } from '@/common/fields';
 import type { FooterState } from '@/common/list-footer';
 import { formatCents, centsOfDigits } from '@/common/money';
-import { selectableRows, unitIdsOf, type SelectableGoods } from '@/features/warehouse/selection';
+import { selectableRows, stepLimit, unitIdsOf, type SelectableGoods } from '@/features/warehouse/selection';
+
+export { stepLimit };
 
 export type Operate = 'delivery' | 'return';
 
@@ -29,11 +31,6 @@ export function goodsRowsFor(data: unknown, record: unknown): SelectableGoods[] 
   const wanted = text(asRecord(record).good_id);
   const rows = selectableRows(data).map((row) => ({ ...row, check: wanted !== '' && text(row.good_id) === wanted }));
   return wanted === '' ? rows : rows.filter((row) => row.check);
-}
-
-/** The stepper's top: the units held, and never more than the ids the row names. */
-export function stepLimit(row: SelectableGoods): number {
-  return Math.min(readCount(row.count), unitIdsOf(row.hezi_id).length);
 }
 
 /** "+" raises the quantity below the limit, "-" lowers it above 1; nothing otherwise. */

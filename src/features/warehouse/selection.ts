@@ -50,8 +50,13 @@ export function canStepDown(row: SelectableGoods): boolean {
   return row.number > 1;
 }
 
+/** The stepper's top: the units held, and never more than the ids the row names (only those are sent). */
+export function stepLimit(row: SelectableGoods): number {
+  return Math.min(readCount(row.count), unitIdsOf(row.hezi_id).length);
+}
+
 export function canStepUp(row: SelectableGoods): boolean {
-  return row.number < readCount(row.count);
+  return row.number < stepLimit(row);
 }
 
 export function stepDown(row: SelectableGoods): void {

@@ -55,6 +55,21 @@ describe('stepper', () => {
     expect(three.number).toBe(2);
   });
 
+  it.each([
+    ['fewer ids than units', { count: 3, hezi_id: [11] }, 1, [11]],
+    ['two ids of three units', { count: 3, hezi_id: [11, 12] }, 2, [11, 12]],
+    ['a single id not in a list', { count: 2, hezi_id: 'h-7' }, 1, ['h-7']],
+    ['more ids than units', { count: 2, hezi_id: [1, 2, 3] }, 2, [1, 2]],
+  ])('never promises more than the ids it sends: %s', (_, raw, top, sent) => {
+    const [row] = selectableRows([{ jishou_price: '34.50', ...raw }]);
+    for (let i = 0; i < 5; i++) stepUp(row);
+    expect(row.number).toBe(top);
+    expect(canStepUp(row)).toBe(false);
+    row.check = true;
+    expect(chosenUnitIds([row])).toEqual(sent);
+    expect(selectionTotals([row], 'return').number).toBe(top);
+  });
+
   it('reads a text count and never steps past a malformed one', () => {
     const [row] = selectableRows([{ count: '2', hezi_id: [1, 2] }, { count: 'many' }]);
     stepUp(row);
