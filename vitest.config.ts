@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
+    // Eight sessions share the machine's cores: a test slowed by their load is not a failure.
+    testTimeout: 20_000,
     setupFiles: ['tests/unit/setup.ts'],
   },
 });

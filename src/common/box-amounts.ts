@@ -1,7 +1,6 @@
 // The purchase popup's figures: count, amount, payable after the coupon, the balance share
 // that is spent first and what is still to pay by another pay type.
-import { readNumber } from '@/common/fields';
-import { amountAtLeastZero, fixed2, plainAmount, roundMoney } from '@/common/money';
+import { amountAtLeastZero, fixed2, plainAmount, readPrice, roundMoney } from '@/common/money';
 
 export const QUICK_COUNTS = [1, 3, 5] as const;
 export const CUSTOM_QUICK_COUNTS = [10, 20, 50] as const;
@@ -71,6 +70,8 @@ export interface PurchaseAmounts {
   stillToPay: string;
   /** The balance does not cover the payable: the pay types are listed and one is chosen for the user. */
   needsPayType: boolean;
+  /** The box's price (or the amount it makes) is no sensible figure: nothing is shown as owed and paying is blocked. */
+  unavailable: boolean;
 }
 
 /** A balance as the screen works with it: a finite number, never below 0. */
@@ -78,9 +79,12 @@ export const balanceOf = amountAtLeastZero;
 
 export function purchaseAmounts(input: PurchaseInput): PurchaseAmounts {
   const count = Number.isFinite(input.count) ? Math.max(0, Math.trunc(input.count)) : 0;
-  const amount = roundMoney(count * readNumber(input.unitPrice));
-  // A coupon worth more than the amount leaves nothing to pay, not a negative amount.
-  const payableValue = Math.max(0, roundMoney(amount - readNumber(input.couponValue)));
+  const unitPrice = readPrice(input.unitPrice);
+  const total = unitPrice === null ? null : readPrice(roundMoney(count * unitPrice));
+  const amount = total ?? 0;
+  // A coupon worth more than the amount leaves nothing to pay, not a negative amount; one that
+  // is no sensible figure takes nothing off.
+  const payableValue = Math.max(0, roundMoney(amount - (readPrice(input.couponValue) ?? 0)));
   const payable = fixed2(payableValue);
   const balance = balanceOf(input.balance);
   const covered = Number(payable) <= balance;
@@ -91,5 +95,6 @@ export function purchaseAmounts(input: PurchaseInput): PurchaseAmounts {
     balanceShare: covered ? payable : plainAmount(balance),
     stillToPay: fixed2(Number(payable) - balance),
     needsPayType: !covered,
+    unavailable: total === null,
   };
 }

@@ -112,3 +112,47 @@ export function signedAmountText(value: unknown): string {
   const n = readSignedAmount(value);
   return n === null ? UNAVAILABLE_AMOUNT : formatYuan(n);
 }
+
+export interface PriceDigits {
+  whole: string;
+  /** The digits after the point as the server wrote them; "" when it wrote none. */
+  fraction: string;
+}
+
+/**
+ * A server price split at its point, for a large whole and small decimals, in the server's
+ * own digits ("29.9" → 29 and 9, "30" → 30 and ""); null for anything `readPrice` refuses.
+ */
+export function priceDigits(value: unknown): PriceDigits | null {
+  const n = readPrice(value);
+  if (n === null) return null;
+  const written = typeof value === 'string' ? value.trim().replace(/^\+/, '') : String(n);
+  const shown = /^\d+(\.\d+)?$/.test(written) ? written : fixed2(n);
+  const point = shown.indexOf('.');
+  return point < 0 ? { whole: shown, fraction: '' } : { whole: shown.slice(0, point), fraction: shown.slice(point + 1) };
+}
+
+/** A server price after a glyph in the server's own digits ("¥8", "¥12.50"), or the unavailable mark. */
+export function writtenPrice(value: unknown, glyph = '¥'): string {
+  const digits = priceDigits(value);
+  if (!digits) return UNAVAILABLE_AMOUNT;
+  return glyph + (digits.fraction === '' ? digits.whole : `${digits.whole}.${digits.fraction}`);
+}
+
+/**
+ * A server price in its own digits ("12.00", "8"), for screens whose format keeps them; ""
+ * when the server sent none, the unavailable mark when what it sent is no sensible price.
+ */
+export function priceAsWritten(value: unknown): string {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return '';
+  const digits = priceDigits(value);
+  if (!digits) return UNAVAILABLE_AMOUNT;
+  return digits.fraction === '' ? digits.whole : `${digits.whole}.${digits.fraction}`;
+}
+
+/** A signed server amount (a ledger change) as it is written, sign included; "" when none, else the mark when unreadable. */
+export function signedAsWritten(value: unknown): string {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return '';
+  if (readSignedAmount(value) === null) return UNAVAILABLE_AMOUNT;
+  return typeof value === 'string' ? value.trim() : String(value);
+}

@@ -163,3 +163,46 @@ test.describe('one tap opens one screen', () => {
     }
   }
 });
+
+test.describe('amounts from the server', () => {
+  async function answerOf(url: string, path: string, fields: Record<string, string>) {
+    return (await (await fetch(`${url}/index.php/api${path}`, { method: 'POST', body: new URLSearchParams(fields) })).json()) as {
+      code: number;
+      data: Record<string, unknown>;
+    };
+  }
+
+  for (const [name, payPrice] of [
+    ['"NaN"', 'NaN'],
+    ['negative', '-29.9'],
+    ['huge', 1.2345678901234568e29],
+  ] as const) {
+    test(`a ${name} box price shows as unavailable and the box cannot be bought`, async ({ page, openApp, server }) => {
+      const answer = await answerOf(server.url, '/manghe/manghedetail', { manghe_id: '1', token: SEEDED_USER.token });
+      await server.control.fault({ path: '/manghe/manghedetail', status: 200, body: { ...answer, data: { ...answer.data, pay_price: payPrice } }, times: 5 });
+      await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/detail?id=1' });
+      const s = screen(page);
+      await expect(s.locator('.box-detail__name')).toHaveText('潮玩手办盲盒');
+      await expect(s.locator('.box-detail__price')).toHaveText('--');
+      const buy = s.getByRole('button', { name: '立即购买' });
+      await expect(buy).toBeDisabled();
+      await buy.click({ force: true });
+      await expect(s.getByText('确认订单')).toBeHidden();
+      await expect(s).not.toContainText(/NaN|e\+\d|￥-/);
+      expect((await server.control.requests()).map((r) => r.path)).not.toContain('/Mangheu/initmangheOrder');
+    });
+  }
+
+  test('box cards with unreadable prices show them as unavailable, never "NaN"', async ({ page, openApp, server }) => {
+    const answer = await answerOf(server.url, '/main/selectMh', { type_id: '-1' });
+    const boxes = answer.data.manghelist as Record<string, unknown>[];
+    expect(boxes.length).toBeGreaterThan(2);
+    const manghelist = boxes.map((box, i) => ({ ...box, price: ['NaN', '-29.9', 1.2345678901234568e29][i % 3] }));
+    await server.control.fault({ path: '/main/selectMh', status: 200, body: { ...answer, data: { ...answer.data, manghelist } }, times: 3 });
+    await openApp();
+    const cards = screen(page).locator('.goods-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first().locator('.goods-card__price').first()).toHaveText('--');
+    await expect(screen(page)).not.toContainText(/NaN|e\+\d|￥-/);
+  });
+});

@@ -1,4 +1,6 @@
 // What a goods card shows, from an item whose fields may be missing or of the wrong type.
+import { priceDigits } from '@/common/money';
+
 import type { BlindBoxCard, GoodsCardView, PriceParts } from './types';
 
 export const GOODS_PLACEHOLDER = '/static/images/goods-placeholder.png';
@@ -25,10 +27,9 @@ export function roundedValue(value: unknown): number | null {
   return Number.isFinite(n) ? Math.round(n) : null;
 }
 
-/** Splits at the first point: "29.90" → 29 and 90, "30" → 30 and nothing. */
-export function priceParts(price: string): PriceParts {
-  const point = price.indexOf('.');
-  return point < 0 ? { whole: price, fraction: '' } : { whole: price.slice(0, point), fraction: price.slice(point + 1) };
+/** A price split at its point: "29.90" → 29 and 90, "30" → 30 and nothing; null when it is no sensible figure. */
+export function priceParts(price: unknown): PriceParts | null {
+  return priceDigits(price);
 }
 
 function isEmptyId(id: string): boolean {

@@ -36,7 +36,8 @@ export interface GoodsCardView {
   valueRange: string | null;
   tags: string[];
   name: string;
-  prices: PriceParts[];
+  /** Each price the item has; null where it is no sensible figure (shown as unavailable). */
+  prices: (PriceParts | null)[];
   /** "共12款", or null in shop mode. */
   countText: string | null;
 }

@@ -12,6 +12,8 @@ export interface ColumnCardView {
   valueRange: string;
   /** null when the box has no price. */
   price: PriceParts | null;
+  /** It has one, but no sensible figure: shown as unavailable. */
+  priceUnavailable: boolean;
 }
 
 export function columnCardView(item: unknown): ColumnCardView {
@@ -24,5 +26,6 @@ export function columnCardView(item: unknown): ColumnCardView {
     name: view.name,
     valueRange: view.valueRange ?? '',
     price: price === '' ? null : priceParts(price),
+    priceUnavailable: price !== '' && priceParts(price) === null,
   };
 }

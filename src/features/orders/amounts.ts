@@ -1,6 +1,6 @@
 // Amounts the order and bill screens work out themselves. Decimal texts are summed in
 // cents, so 9.90 × 3 reads 29.70; an amount that cannot be worked out reads empty, never NaN.
-import { centsOfNumber, formatCents } from '@/common/money';
+import { centsOfNumber, formatCents, priceAsWritten, signedAsWritten, UNAVAILABLE_AMOUNT } from '@/common/money';
 
 import { text, toNumber } from '@/common/fields';
 
@@ -25,14 +25,17 @@ export function sumAmounts(values: readonly unknown[]): string {
   return Number.isFinite(total) ? formatCents(total) : '';
 }
 
-/** A ledger amount: "￥" + the signed text as it comes; red (incoming) unless it carries a "-". */
+/**
+ * A ledger amount: "￥" + the signed text as it comes; red (incoming) unless it carries a "-".
+ * A change that is no amount shows the unavailable mark alone.
+ */
 export function ledgerAmount(change: unknown): { text: string; incoming: boolean } {
-  const value = text(change);
+  const value = signedAsWritten(change);
+  if (value === UNAVAILABLE_AMOUNT) return { text: value, incoming: false };
   return { text: '￥' + value, incoming: value !== '' && !value.includes('-') };
 }
 
 /** The coupon deduction of a purchase bill: "0" when the server leaves it empty. */
 export function couponDeduction(value: unknown): string {
-  const shown = text(value).trim();
-  return shown === '' ? '0' : shown;
+  return priceAsWritten(value) || '0';
 }

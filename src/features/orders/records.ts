@@ -2,6 +2,8 @@
 // shapes the screens can show as they are: missing fields read empty, lists read as lists.
 import type { Envelope, PagedPayload } from '@/common/list-loader';
 
+import { priceAsWritten } from '@/common/money';
+
 import { couponDeduction, lineAmount, sumAmounts } from './amounts';
 import { deliveryKindOf, deliveryText, statusText, type Delivery, type DeliveryKind } from './delivery-kind';
 import { asList, asRecord, text, toNumber } from '@/common/fields';
@@ -143,9 +145,9 @@ export function toOrderDetail(data: unknown): OrderDetail {
     add_time: text(order.add_time),
     pay_type: text(order.pay_type),
     pay_time: text(order.pay_time),
-    yunfei: text(extra.yunfei),
-    yhq_price: text(extra.yhq_price),
-    all_pay_price: text(order.all_pay_price),
+    yunfei: priceAsWritten(extra.yunfei),
+    yhq_price: priceAsWritten(extra.yhq_price),
+    all_pay_price: priceAsWritten(order.all_pay_price),
     lines,
     goodsTotal: lines.length > 0 ? sumAmounts(lines.map((line) => line.amount)) : '0.00',
   };
@@ -201,11 +203,11 @@ export function toPurchaseBill(data: unknown): PurchaseBill {
     manghe_pic: text(d.manghe_pic),
     name: text(d.name),
     manghe_count: text(d.manghe_count),
-    price: text(d.price),
-    danjia: text(d.danjia),
+    price: priceAsWritten(d.price),
+    danjia: priceAsWritten(d.danjia),
     youhui_price: couponDeduction(d.youhui_price),
-    yue_pay_price: text(d.yue_pay_price),
-    pay_price: text(d.pay_price),
+    yue_pay_price: priceAsWritten(d.yue_pay_price),
+    pay_price: priceAsWritten(d.pay_price),
     order_num: text(d.order_num),
     pay_type: text(d.pay_type),
     pay_time: text(d.pay_time),

@@ -1,14 +1,17 @@
 // What the blind-box detail screen works out from its answers: the price split, the raffle
 // progress, the rarity labels, the purchase records grouped by raffle issue.
 import { isRecord, text } from '@/common/fields';
+import { priceDigits } from '@/common/money';
 import { readNumber as readAmount } from '@/common/fields';
 
-/** "￥" + the part before the point, and the decimals in a smaller type, when the price has exactly one point. */
-export function splitPrice(payPrice: unknown): { whole: string; decimals: string | null } {
-  const value = text(payPrice);
-  const parts = value.split('.');
-  if (parts.length === 2) return { whole: parts[0] + '.', decimals: parts[1] };
-  return { whole: value, decimals: null };
+/**
+ * "￥" + the part before the point (with the point), and the decimals in a smaller type when
+ * there are any; null when the price is no sensible figure (shown as unavailable, no buying).
+ */
+export function splitPrice(payPrice: unknown): { whole: string; decimals: string | null } | null {
+  const digits = priceDigits(payPrice);
+  if (!digits) return null;
+  return digits.fraction === '' ? { whole: digits.whole, decimals: null } : { whole: digits.whole + '.', decimals: digits.fraction };
 }
 
 /** Progress of the raffle issue in percent with two decimals, held within 0–100 ("0.00" without a draw size). */

@@ -108,9 +108,9 @@ export function usePurchase(input: PurchaseInput) {
   }
 
   function pay(payType: PayType | null): void {
-    if (input.payFlow.busy.value) return;
-    chosenPayType.value = payType;
     const a = amounts.value;
+    if (input.payFlow.busy.value || a.unavailable) return;
+    chosenPayType.value = payType;
     void input.payFlow.run(
       boxOrderSteps({
         mangheId: input.mangheId.value,

@@ -1,6 +1,6 @@
 // The delivery order's figures: the units taken from the hand-over, the fee after the
 // coupon, the balance share and what is still to pay, and the remarks per good.
-import { amountAtLeastZero } from '@/common/money';
+import { amountAtLeastZero, readPrice } from '@/common/money';
 import { hasCoupon, type Coupon } from '@/common/coupon';
 import { formatCents, centsOfDigits } from '@/common/money';
 import { readCount, readNumber, text as shownText } from '@/common/fields';
@@ -29,10 +29,13 @@ export interface DeliveryAmounts {
   stillToPay: string;
   /** The balance as it is shown. */
   balance: string;
+  /** The freight is no sensible figure: it shows as unavailable and nothing may be paid. */
+  unavailable: boolean;
 }
 
 export function deliveryAmounts(input: { freight: unknown; coupon: Coupon; balance: unknown }): DeliveryAmounts {
-  const freight = centsOfDigits(input.freight) ?? 0;
+  const unavailable = readPrice(input.freight) === null;
+  const freight = unavailable ? 0 : (centsOfDigits(input.freight) ?? 0);
   const couponValue = hasCoupon(input.coupon) ? (centsOfDigits(input.coupon.value) ?? 0) : 0;
   const fee = Math.max(0, freight - couponValue);
   // A balance below nothing spends nothing.
@@ -45,6 +48,7 @@ export function deliveryAmounts(input: { freight: unknown; coupon: Coupon; balan
     balanceShare: balanceCovers ? formatCents(fee) : String(balanceNumber),
     stillToPay: formatCents(Math.max(0, fee - balance)),
     balance: String(balanceNumber),
+    unavailable,
   };
 }
 

@@ -1,5 +1,6 @@
 // What the warehouse tab shows: its lines, the tab titles from the counts, the message badge.
 import { readNumber, text as shownText } from '@/common/fields';
+import { priceDigits } from '@/common/money';
 
 /** `fromtype` of a line: a good opened from a blind box, or a gift from a raffle. */
 export const GoodsSource = { box: 1, raffle: 2 } as const;
@@ -15,7 +16,8 @@ export interface WarehouseLineView {
   picture: string;
   count: string;
   goodName: string;
-  openingPrice: PriceSplit;
+  /** null: shown as unavailable. */
+  openingPrice: PriceSplit | null;
   referencePrice: string;
   dateLabel: '开奖时间' | '开箱时间';
   time: string;
@@ -27,12 +29,10 @@ function record(raw: unknown): Record<string, unknown> {
   return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
 }
 
-/** A decimal text split at its point for the large whole and small fraction digits. */
-export function splitPrice(value: unknown): PriceSplit {
-  const text = shownText(value).trim();
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return { whole: '0', fraction: '00' };
-  const point = text.indexOf('.');
-  return point < 0 ? { whole: text, fraction: '00' } : { whole: text.slice(0, point), fraction: text.slice(point + 1) };
+/** A price split at its point for the large whole and small fraction digits; null when it is no sensible figure. */
+export function splitPrice(value: unknown): PriceSplit | null {
+  const digits = priceDigits(value);
+  return digits && { whole: digits.whole, fraction: digits.fraction || '00' };
 }
 
 export function warehouseLineView(raw: unknown): WarehouseLineView {

@@ -22,7 +22,39 @@ describe('purchase amounts', () => {
       balanceShare: share,
       stillToPay: rest,
       needsPayType: listed,
+      unavailable: false,
     });
+  });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['a negative price', '-29.9'],
+    ['a negative number', -29.9],
+    ['a huge number', 1.2345678901234568e29],
+    ['a huge text', '123456789012345678901234567890'],
+    ['an exponent text', '1e3'],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['nothing', undefined],
+    ['an empty text', ''],
+    ['a record', { price: 1 }],
+  ])('a price that is %s is unavailable: nothing owed is shown and paying is blocked', (_, unitPrice) => {
+    const a = purchaseAmounts({ count: 3, unitPrice, couponValue: '0', balance: 100 });
+    expect(a.unavailable).toBe(true);
+    expect(a.amount).toBe(0);
+    expect([a.payable, a.balanceShare, plainAmount(a.amount)]).toEqual(['0.00', '0.00', '0']);
+    expect(a.stillToPay).not.toMatch(/NaN|Infinity|e\+/);
+  });
+
+  it('a price fine alone that makes an amount of no sensible size is unavailable too', () => {
+    expect(purchaseAmounts({ count: 99, unitPrice: '99999999.00', couponValue: '0', balance: 0 }).unavailable).toBe(true);
+    expect(purchaseAmounts({ count: 1, unitPrice: '99999999.00', couponValue: '0', balance: 0 }).unavailable).toBe(false);
+    expect(purchaseAmounts({ count: 2, unitPrice: '0', couponValue: '0', balance: 0 })).toMatchObject({ unavailable: false, amount: 0 });
+  });
+
+  it('a coupon of no sensible value takes nothing off and never adds', () => {
+    for (const couponValue of ['-5', 'NaN', 1e30]) {
+      expect(purchaseAmounts({ count: 1, unitPrice: '10.00', couponValue, balance: 0 }).payable).toBe('10.00');
+    }
   });
 
   it('never sends or shows a negative or unreadable figure', () => {

@@ -2,7 +2,22 @@ import { fc, test as property } from '@fast-check/vitest';
 import { describe, expect, it } from 'vitest';
 
 import { readNumber } from '@/common/fields';
-import { amountAtLeastZero, centsOfDigits, centsOfNumber, fixed2, formatCents, formatYuan, MAX_AMOUNT, plainAmount, priceText, readPrice, roundMoney, signedAmountText } from '@/common/money';
+import {
+  amountAtLeastZero,
+  centsOfDigits,
+  centsOfNumber,
+  fixed2,
+  formatCents,
+  formatYuan,
+  MAX_AMOUNT,
+  plainAmount,
+  priceDigits,
+  priceText,
+  readPrice,
+  readSignedAmount,
+  roundMoney,
+  signedAmountText,
+} from '@/common/money';
 
 describe('cents', () => {
   it.each([
@@ -155,5 +170,49 @@ describe('amounts shown to the customer', () => {
       expect(Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT).toBe(true);
       expect(formatYuan(n)).toMatch(/^￥\d+\.\d\d$/);
     }
+  });
+});
+
+describe('a price split at its point', () => {
+  it.each([
+    ['29.90', '29', '90'],
+    ['29.9', '29', '9'],
+    [' +30 ', '30', ''],
+    [12.5, '12', '5'],
+    [0, '0', ''],
+    [1e-7, '0', '00'],
+    ['.5', '0', '50'],
+  ])('%j → %s and %j', (value, whole, fraction) => {
+    expect(priceDigits(value)).toEqual({ whole, fraction });
+  });
+
+  it.each(['NaN', '-29.9', -1, 1.2345678901234568e29, '1e3', '', null, undefined, {}, [], '1.2.3', '免费', Number.POSITIVE_INFINITY])(
+    '%j has no digits to show',
+    (value) => {
+      expect(priceDigits(value)).toBeNull();
+    },
+  );
+
+  property.prop([fc.oneof(fc.anything(), fc.double(), fc.integer(), fc.stringMatching(/^[+-]?\d{0,12}(\.\d{0,4})?$/))])(
+    'splits exactly the prices the reader takes, into digits worth the price',
+    (value) => {
+      const n = readPrice(value);
+      const digits = priceDigits(value);
+      expect(digits === null).toBe(n === null);
+      if (digits && n !== null) {
+        expect(digits.whole).toMatch(/^\d+$/);
+        expect(digits.fraction).toMatch(/^\d*$/);
+        expect(Math.abs(Number(`${digits.whole}.${digits.fraction || '0'}`) - n)).toBeLessThanOrEqual(0.005);
+      }
+    },
+  );
+
+  property.prop([fc.double({ min: -MAX_AMOUNT, max: MAX_AMOUNT, noNaN: true })])('a ledger change keeps its sign; a price is never negative', (value) => {
+    const signed = readSignedAmount(value);
+    expect(signed).not.toBeNull();
+    expect(Math.sign(signed!)).toBe(Math.sign(value === 0 ? 0 : value) || 0);
+    const text = signedAmountText(value);
+    if (fixed2(value) !== '0.00') expect(text.startsWith('-')).toBe(value < 0);
+    expect(readPrice(value) === null).toBe(value < 0);
   });
 });

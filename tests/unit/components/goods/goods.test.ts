@@ -48,6 +48,9 @@ describe('goods card fields', () => {
     ['price without a point', { price: '30' }, { prices: [{ whole: '30', fraction: '' }] }],
     ['price and pay_price both shown', { price: '30.00', pay_price: '25.5' }, { prices: [{ whole: '30', fraction: '00' }, { whole: '25', fraction: '5' }] }],
     ['a pay_price equal to the price shown once', { price: '29.90', pay_price: '29.9' }, { prices: [{ whole: '29', fraction: '90' }] }],
+    ['a "NaN" price is unavailable', { price: 'NaN' }, { prices: [null] }],
+    ['a negative price is unavailable', { price: '-29.9', pay_price: '9.90' }, { prices: [null, { whole: '9', fraction: '90' }] }],
+    ['a huge price is unavailable', { price: 1.2345678901234568e29 }, { prices: [null] }],
     ['picture taken from the later names', { pic: '', showpic: '/up/a.png' }, { picture: '/up/a.png' }],
     ['name taken from good_name', { good_name: '手办' }, { name: '手办' }],
   ])('%s', (_name, item, fields) => {
@@ -111,6 +114,12 @@ describe('goods list', () => {
     for (const img of pictures) expect([img.attributes('width'), img.attributes('height')]).toEqual(['300', '300']);
     mount(GoodsList, { props: { listData: [box], isGoods: true } });
     expect(runtime.prefetchScreens).toHaveBeenLastCalledWith(['/pages/product/detail']);
+  });
+
+  it('shows an unreadable price as unavailable, never "NaN"', () => {
+    const wrapper = mount(GoodsList, { props: { listData: [{ ...box, price: 'NaN' }] } });
+    expect(wrapper.find('.goods-card__price').text()).toBe('--');
+    expect(wrapper.text()).not.toContain('NaN');
   });
 
   it('in shop mode opens the product detail', async () => {

@@ -57,6 +57,9 @@ describe('ledger amount', () => {
     [12.5, '￥12.5', true],
     [undefined, '￥', false],
     [null, '￥', false],
+    ['NaN', '--', false],
+    ['-1e999', '--', false],
+    [1.2345678901234568e29, '--', false],
   ])('%j reads %j, incoming %s', (change, text, incoming) => {
     expect(ledgerAmount(change)).toEqual({ text, incoming });
   });
@@ -70,6 +73,8 @@ describe('coupon deduction of a purchase bill', () => {
     [null, '0'],
     [undefined, '0'],
     [0, '0'],
+    ['NaN', '--'],
+    ['-5', '--'],
   ])('%j → %j', (value, expected) => {
     expect(couponDeduction(value)).toBe(expected);
   });

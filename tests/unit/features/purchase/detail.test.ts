@@ -7,10 +7,12 @@ describe('price', () => {
     ['19.90', '19.', '90'],
     ['20', '20', null],
     [19.9, '19.', '9'],
-    ['1.2.3', '1.2.3', null],
-    [undefined, '', null],
   ])('%j', (price, whole, decimals) => {
     expect(splitPrice(price)).toEqual({ whole, decimals });
+  });
+
+  it.each(['1.2.3', undefined, 'NaN', '-29.9', 1.2345678901234568e29])('%j is no price to show or buy at', (price) => {
+    expect(splitPrice(price)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { noCoupon } from '@/common/coupon';
+import { writtenPrice } from '@/common/money';
 import { defaultAddress, deliveryAmounts, lineValue, markData, unitEntries } from '@/features/warehouse/delivery';
 
 const coupon = (value: unknown) => ({ yhq_id: 5, name: '运费券', value });
@@ -25,9 +26,24 @@ describe('delivery amounts', () => {
 
   it('never goes below 0.00 and never shows NaN for malformed figures', () => {
     const a = deliveryAmounts({ freight: 'free', coupon: coupon('abc'), balance: undefined });
-    expect(a).toEqual({ fee: '0.00', balanceCovers: true, balanceShare: '0.00', stillToPay: '0.00', balance: '0' });
+    expect(a).toEqual({ fee: '0.00', balanceCovers: true, balanceShare: '0.00', stillToPay: '0.00', balance: '0', unavailable: true });
     const b = deliveryAmounts({ freight: '8.00', coupon: noCoupon(), balance: '-5' });
-    expect(b).toMatchObject({ balanceShare: '0', stillToPay: '8.00', balance: '0' });
+    expect(b).toMatchObject({ balanceShare: '0', stillToPay: '8.00', balance: '0', unavailable: false });
+  });
+
+  it.each(['NaN', '-8.00', 1.2345678901234568e29, undefined, ''])('freight %j is unavailable, so nothing may be paid', (freight) => {
+    expect(deliveryAmounts({ freight, coupon: noCoupon(), balance: 100 })).toMatchObject({ unavailable: true, fee: '0.00' });
+  });
+
+  it.each([
+    ['8', '¥8'],
+    ['12.5', '¥12.5'],
+    [0, '¥0'],
+    ['NaN', '--'],
+    ['-3', '--'],
+    [null, '--'],
+  ])('a line\'s freight %j reads %s', (yunfei, shown) => {
+    expect(writtenPrice(yunfei)).toBe(shown);
   });
 });
 

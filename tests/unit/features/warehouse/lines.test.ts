@@ -17,10 +17,13 @@ describe('warehouse lines', () => {
     ['29.90', ['29', '90']],
     ['30', ['30', '00']],
     [12.5, ['12', '5']],
-    [null, ['0', '00']],
-    ['免费', ['0', '00']],
   ])('splits %j', (price, [whole, fraction]) => {
     expect(splitPrice(price)).toEqual({ whole, fraction });
+  });
+
+  it.each([null, '免费', 'NaN', '-19.90', 1.2345678901234568e29])('%j is no price: shown as unavailable', (price) => {
+    expect(splitPrice(price)).toBeNull();
+    expect(warehouseLineView({ fromtype: 1, pay_price: price }).openingPrice).toBeNull();
   });
 
   it('malformed lines show empty texts, never "undefined"', () => {
