@@ -126,7 +126,9 @@ export interface PriceDigits {
 export function priceDigits(value: unknown): PriceDigits | null {
   const n = readPrice(value);
   if (n === null) return null;
-  const written = typeof value === 'string' ? value.trim().replace(/^\+/, '') : String(n);
+  // The server's digits, with a bare point mended (".5" → "0.5", "5." → "5"); a number the
+  // double writes with an exponent shows with two decimals.
+  const written = (typeof value === 'string' ? value.trim().replace(/^\+/, '') : String(n)).replace(/^\./, '0.').replace(/\.$/, '');
   const shown = /^\d+(\.\d+)?$/.test(written) ? written : fixed2(n);
   const point = shown.indexOf('.');
   return point < 0 ? { whole: shown, fraction: '' } : { whole: shown.slice(0, point), fraction: shown.slice(point + 1) };

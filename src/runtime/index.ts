@@ -30,6 +30,13 @@ export type { SystemInfo, SafeArea } from './system';
 export type { PageInstance } from './page-context';
 
 import { setTabBarHidden } from './router';
+import { showToast } from './feedback';
+import { onStorageFull } from './storage';
+
+/** Said once when the phone's storage refuses a write: the app goes on with what it holds in memory. */
+export const STORAGE_FULL_TEXT = '存储空间不足，部分数据仅在本次使用中保留';
+onStorageFull(() => showToast({ title: STORAGE_FULL_TEXT, icon: 'none' }));
+
 export function showTabBar(): void {
   setTabBarHidden(false);
 }

@@ -206,3 +206,69 @@ test.describe('amounts from the server', () => {
     await expect(screen(page)).not.toContainText(/NaN|e\+\d|￥-/);
   });
 });
+
+test('with storage full, sign-in, the bills and a delivery order still work, and the app says so once', async ({ page, openApp, server }) => {
+  // Every write to the phone's storage is refused from the first moment.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const toasts: string[] = [];
+  await page.exposeFunction('__noteToast', (text: string) => toasts.push(text));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        if (!(el as HTMLElement).dataset.noted) {
+          (el as HTMLElement).dataset.noted = '1';
+          (window as unknown as { __noteToast: (t: string) => void }).__noteToast(el.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
+  await openApp({ hash: '/pages/user/index' });
+  await screen(page).getByText('未登录').click();
+  const signIn = screen(page);
+  await signIn.getByPlaceholder('请输入手机号').fill('13800000001');
+  await signIn.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await signIn.getByPlaceholder('请输入验证码').fill((await server.control.sms('13800000001'))!);
+  await signIn.getByRole('checkbox', { name: '同意协议' }).click();
+  await signIn.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/pages\/user\/index$/);
+  await expect(screen(page).getByText('潮玩新人')).toBeVisible();
+  const token = (await server.control.requests()).filter((r) => r.path === '/userinfo/getUserinfo').at(-1)?.fields.token;
+  expect(token).toBeTruthy();
+
+  // The bills, signed with the session the store holds.
+  await screen(page).getByText('我的账单').click();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/order/account');
+  await expect(screen(page).locator('.bill-row').first()).toBeVisible();
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/user/index');
+
+  // A delivery: the hand-over to the order screen lives in memory.
+  await page.locator('.rt-tabbar').getByText('仓库', { exact: true }).click();
+  await screen(page).getByRole('button', { name: '下单发货' }).click();
+  const figure = screen(page).locator('.goods-row').filter({ hasText: '星际旅人系列手办' });
+  await figure.getByRole('checkbox').click();
+  await screen(page).getByRole('button', { name: '下单发货(1)' }).click();
+  const order = screen(page);
+  await expect(order.locator('.create-order')).toBeVisible();
+  await expect(order.locator('.quote-line')).toContainText('商品数量: 1');
+  await expect(order.locator('.quote-line')).toContainText('配送运费: ¥');
+
+  expect(errors).toEqual([]);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  // Every call after sign-in that carries the session carries the one signed in with.
+  const asked = await server.control.requests();
+  const afterSignIn = asked.slice(asked.findIndex((r) => r.path === '/user/login') + 1).filter((r) => 'token' in r.fields);
+  expect(afterSignIn.length).toBeGreaterThan(3);
+  expect(afterSignIn.filter((r) => r.fields.token !== token).map((r) => r.path)).toEqual([]);
+  expect(toasts.filter((t) => t === '存储空间不足，部分数据仅在本次使用中保留')).toHaveLength(1);
+});

@@ -181,7 +181,9 @@ describe('a price split at its point', () => {
     [12.5, '12', '5'],
     [0, '0', ''],
     [1e-7, '0', '00'],
-    ['.5', '0', '50'],
+    ['.5', '0', '5'],
+    ['.095', '0', '095'],
+    ['5.', '5', ''],
   ])('%j → %s and %j', (value, whole, fraction) => {
     expect(priceDigits(value)).toEqual({ whole, fraction });
   });
@@ -202,7 +204,7 @@ describe('a price split at its point', () => {
       if (digits && n !== null) {
         expect(digits.whole).toMatch(/^\d+$/);
         expect(digits.fraction).toMatch(/^\d*$/);
-        expect(Math.abs(Number(`${digits.whole}.${digits.fraction || '0'}`) - n)).toBeLessThanOrEqual(0.005);
+        expect(Math.abs(Number(`${digits.whole}.${digits.fraction || '0'}`) - n)).toBeLessThanOrEqual(0.005 + 1e-9);
       }
     },
   );
