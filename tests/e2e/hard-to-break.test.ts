@@ -10,12 +10,34 @@ const SIGNED_IN = {
 };
 const NETWORK_TEXT = '网络异常，请检查网络数据';
 
+/** Every toast text the page shows, in order, however briefly it stays. */
+async function noteToasts(page: Page): Promise<string[]> {
+  const toasts: string[] = [];
+  await page.exposeFunction('__noteToast', (text: string) => toasts.push(text));
+  await page.addInitScript(() => {
+    // The toast element is reused: a showing is noted when its text appears while shown.
+    const seen = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const shown = (el as HTMLElement).style.display !== 'none';
+        const text = el.querySelector('.van-toast__text')?.textContent ?? '';
+        const state = shown ? text : '';
+        if (seen.get(el) === state) continue;
+        seen.set(el, state);
+        if (state) (window as unknown as { __noteToast: (t: string) => void }).__noteToast(state);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
+  });
+  return toasts;
+}
+
 test('seven answers that stall after their headers each end with the network message, and the app keeps answering', async ({ page, openApp, server }) => {
   const LIKES = '/main/getYoulike';
   await server.control.fault({ path: LIKES, stall: true, times: 7 });
   const likesAsked = async () => (await server.control.requests()).filter((r) => r.path === LIKES).length;
   const tab = (text: string) => page.locator('.rt-tabbar').getByText(text, { exact: true });
 
+  const toasts = await noteToasts(page);
   await page.clock.install();
   await openApp({ hash: '/pages/user/index', storage: SIGNED_IN });
   for (let n = 1; n <= 7; n++) {
@@ -28,7 +50,9 @@ test('seven answers that stall after their headers each end with the network mes
     // would leave this call unsent.
     await expect.poll(likesAsked).toBe(n);
     await page.clock.runFor(10_100);
-    await expect(page.getByText(NETWORK_TEXT)).toBeVisible();
+    await expect.poll(() => toasts.filter((t) => t === NETWORK_TEXT).length).toBe(n);
+    // Gone again, so the next one is a showing of its own.
+    await expect(page.getByText(NETWORK_TEXT)).toBeHidden();
   }
 
   await tab('潮购').click();
@@ -218,18 +242,7 @@ test('with storage full, sign-in, the bills and a delivery order still work, and
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const toasts: string[] = [];
-  await page.exposeFunction('__noteToast', (text: string) => toasts.push(text));
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        if (!(el as HTMLElement).dataset.noted) {
-          (el as HTMLElement).dataset.noted = '1';
-          (window as unknown as { __noteToast: (t: string) => void }).__noteToast(el.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  const toasts = await noteToasts(page);
 
   await openApp({ hash: '/pages/user/index' });
   await screen(page).getByText('未登录').click();
