@@ -255,6 +255,31 @@ test.describe('the participant drawer', () => {
   });
 });
 
+test('a tap on a prize picture opens the full-screen viewer at that picture', async ({ page, openApp }) => {
+  await openApp({ storage: SIGNED_IN, hash: issueHash(OPEN_ISSUE) });
+  const banner = screen(page).locator('.raffle-issue__banner');
+  await expect(banner.locator('.van-swipe-item img')).toHaveCount(2);
+  const first = await banner.locator('.van-swipe-item img').first().getAttribute('src');
+  await banner.locator('.van-swipe-item').first().click();
+  const viewer = page.locator('.van-image-preview');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 2');
+  await expect(viewer.locator('img').first()).toHaveAttribute('src', first!);
+});
+
+test('the drawer’s avatar opens the participant and the drawer closes', async ({ page, openApp }) => {
+  await openApp({ storage: SIGNED_IN, hash: issueHash(OPEN_ISSUE) });
+  await rows(page).first().locator('.entry-row__lines').click();
+  const drawer = page.locator('.participant-drawer');
+  await expect(drawer.locator('.participant-drawer__codes span').first()).toBeVisible();
+  await drawer.locator('.participant-drawer__avatar').click();
+  await expect(page).toHaveURL(/#\/pages\/choujiang\/user\?user_id=\d+$/);
+  await expect(screen(page).getByText('个人名片')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page).locator('.raffle-bar__title')).toHaveText('抽奖详情');
+  await expect(drawer).toBeHidden();
+});
+
 test('an expired session is sent to sign in', async ({ page, openApp }) => {
   await openApp({ storage: { MH_USER: { ...SEEDED_USER, token: 'expired-token' }, MH_TOKEN: 'expired-token' }, hash: issueHash(OPEN_ISSUE) });
   await expect.poll(() => navLog(page), { timeout: 10_000 }).toContainEqual(expect.stringMatching(/^nav:\w+ \/pages\/login\/index$/));
