@@ -63,3 +63,23 @@ test('the HTML sanitiser loads only when there is HTML to show', async ({ page, 
   await expect(page.locator('.box-detail__notes .rich-text')).not.toBeEmpty();
   expect(sanitiser).toHaveLength(1);
 });
+
+for (const [name, hash, shown] of [
+  ['the column 精选热销', '/pages/column/jingxuan', '.column-card'],
+  ['the column 手机专区', '/pages/column/shouji', '.goods-card'],
+  ['the feed of openings', '/pages/choujiang/index', '.feed-row'],
+] as const) {
+  test(`${name} keeps its banner's and its first page's place: nothing moves as it loads`, async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp({ hash });
+    await expect(screen(page).locator(shown).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+  });
+}

@@ -6,6 +6,8 @@ export type BoxZone = 'jingxuan' | 'dijia' | 'shouji';
 export interface ColumnSettings {
   zone: BoxZone;
   banner: string;
+  /** The banner picture's own width and height, so its place is kept before it loads. */
+  bannerSize: readonly [number, number];
   /** Title of the bar once scrolled past the threshold. */
   title: string;
   /** In layout units (750 = the screen width). */
@@ -17,9 +19,9 @@ export interface ColumnSettings {
 }
 
 export const COLUMNS: Readonly<Record<BoxZone, ColumnSettings>> = Object.freeze({
-  jingxuan: { zone: 'jingxuan', banner: '/static/home/jingxuan.svg', title: '精选热销', threshold: 416, cards: 'own', buyButton: true },
-  dijia: { zone: 'dijia', banner: '/static/home/dijia.svg', title: '低价盲盒', threshold: 440, cards: 'own', buyButton: false },
-  shouji: { zone: 'shouji', banner: '/static/home/shouji.svg', title: '手机专区', threshold: 369, cards: 'goods', buyButton: false },
+  jingxuan: { zone: 'jingxuan', banner: '/static/home/jingxuan.svg', bannerSize: [750, 460], title: '精选热销', threshold: 416, cards: 'own', buyButton: true },
+  dijia: { zone: 'dijia', banner: '/static/home/dijia.svg', bannerSize: [750, 480], title: '低价盲盒', threshold: 440, cards: 'own', buyButton: false },
+  shouji: { zone: 'shouji', banner: '/static/home/shouji.svg', bannerSize: [750, 420], title: '手机专区', threshold: 369, cards: 'goods', buyButton: false },
 });
 
 export interface ColumnBar {

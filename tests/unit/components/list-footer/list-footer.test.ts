@@ -13,4 +13,19 @@ describe('list footer', () => {
     expect(footer.text()).toBe(text);
     expect(footer.attributes('data-status')).toBe(status);
   });
+
+  it('keeps the page’s place while an empty list loads its first page, in a node of its own', async () => {
+    const footer = mount(ListFooter, { props: { status: 'loading', empty: true } });
+    expect(footer.classes()).toContain('load-more--first');
+    expect(footer.attributes('aria-busy')).toBe('true');
+    expect(footer.text()).toBe('正在加载...');
+    const first = footer.element;
+    await footer.setProps({ status: 'more', empty: false });
+    expect(footer.classes()).not.toContain('load-more--first');
+    // A new element, not the reserved one moved down under the rows.
+    expect(footer.element).not.toBe(first);
+    // Loading a later page is the plain footer.
+    await footer.setProps({ status: 'loading', empty: false });
+    expect(footer.classes()).not.toContain('load-more--first');
+  });
 });

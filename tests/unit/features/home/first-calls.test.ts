@@ -6,7 +6,7 @@ vi.mock('@/api/catalogue', () => {
     sent.push([name, fields]);
     return Promise.resolve({ code: 1, msg: '', data: name });
   };
-  return Object.fromEntries(['getMhdetail', 'listMhRecord', 'getUserinfo', 'listPaytype', 'myInvite', 'getMhRule', 'getSometext', 'listMH', 'qidongye'].map((n) => [n, action(n)]));
+  return Object.fromEntries(['getMhdetail', 'listMhRecord', 'getUserinfo', 'listPaytype', 'myInvite', 'getMhRule', 'getSometext', 'listMH', 'qidongye', 'getMaindata'].map((n) => [n, action(n)]));
 });
 
 import { dropEarlyCalls } from '@/common/early-calls';
@@ -18,17 +18,19 @@ afterEach(() => {
 });
 
 describe('the home’s first calls', () => {
-  it('sends the box list and the advertisement once, each taken once', async () => {
+  it('sends the box list, the advertisement and the home data once, each taken once', async () => {
     sendHomeFirstCalls();
     sendHomeFirstCalls();
-    expect(sent).toEqual([
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent.slice(0, 2)).toEqual([
       ['listMH', { type_id: '-1' }],
       ['qidongye', undefined],
     ]);
-    await homeCall('boxes');
-    await homeCall('startAd');
-    expect(sent).toHaveLength(2);
-    await homeCall('boxes');
+    // The home data carries the installed version.
+    expect(sent[2]).toEqual(['getMaindata', { version: expect.stringMatching(/^\d+\.\d+\.\d+$/) }]);
+    for (const name of ['boxes', 'startAd', 'homeData'] as const) expect(await homeCall(name)).toMatchObject({ code: 1 });
     expect(sent).toHaveLength(3);
+    await homeCall('boxes');
+    expect(sent).toHaveLength(4);
   });
 });
