@@ -85,3 +85,17 @@ test('"确认" sends whatever is typed, once per tap while a change is on its wa
   // A call that never answers takes the indicator down after the request time-out.
   await expect(page.getByText('提交中...')).toBeHidden({ timeout: 15_000 });
 });
+
+test('the security cells lead to the payout accounts in their managing mode and to deletion', async ({ page, openApp, server }) => {
+  const cells: Array<[string, RegExp]> = [
+    ['银行卡管理', /#\/pages\/balance\/bank$/],
+    ['支付宝', /#\/pages\/balance\/alipay$/],
+    ['账号注销', /#\/pages\/user\/cancel$/],
+  ];
+  for (const [i, [name, url]] of cells.entries()) {
+    await (i === 0 ? openApp({ hash: '/pages/user/safe', storage: SIGNED_IN }) : page.goto(`${server.url}/?r=${i}#/pages/user/safe`));
+    await expect(screen(page).getByText('绑定手机')).toBeVisible();
+    await screen(page).getByText(name, { exact: true }).click();
+    await expect(page).toHaveURL(url);
+  }
+});
