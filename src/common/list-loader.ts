@@ -33,6 +33,8 @@ export interface ListLoaderOptions<T> {
   askPastEnd?: boolean;
   /** A row's identity; a row whose key is listed already is not appended again ("" never matches). */
   keyOf?: (row: T) => string;
+  /** The list's own view of a row as the answer gives it; the row itself by default. */
+  view?: (row: unknown) => T;
 }
 
 export interface ListState<T> {
@@ -109,7 +111,8 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
           const paged = pick(answer);
           let empty = false;
           if (isOk(answer)) {
-            const rows = Array.isArray(paged?.data) ? (paged!.data as T[]) : [];
+            const raw: unknown[] = Array.isArray(paged?.data) ? paged!.data : [];
+            const rows = options.view ? raw.map(options.view) : (raw as T[]);
             empty = rows.length === 0;
             state.list = replace ? unlisted([], rows) : state.list.concat(unlisted(state.list, rows));
             state.page = page;

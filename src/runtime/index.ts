@@ -13,6 +13,7 @@ export {
   onPageScroll,
   onBackPress,
   onNavigationBarSearchInputClicked,
+  onNavigationBarSearchInputConfirmed,
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,

@@ -68,6 +68,11 @@ export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => 
 export function onNavigationBarSearchInputClicked(fn: () => void): void {
   register('searchInputClicked', fn);
 }
+/** The navigation bar's search field takes typing; `fn` gets the text when it is confirmed. */
+export function onNavigationBarSearchInputConfirmed(fn: (text: string) => void): void {
+  const page = register('searchInputConfirmed', fn);
+  if (page) page.searchEditable.value = true;
+}
 
 export function startPullDownRefresh(): void {
   const page = topPage.value?.page;

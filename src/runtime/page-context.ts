@@ -12,7 +12,8 @@ export type HookName =
   | 'reachBottom'
   | 'pageScroll'
   | 'backPress'
-  | 'searchInputClicked';
+  | 'searchInputClicked'
+  | 'searchInputConfirmed';
 
 export interface PageInstance {
   readonly id: number;
@@ -23,6 +24,8 @@ export interface PageInstance {
   /** The title shown in the system navigation bar; screens may change it. */
   readonly title: ShallowRef<string>;
   readonly refreshing: ShallowRef<boolean>;
+  /** The navigation bar's search field takes typing: the screen listens for a confirmed search. */
+  readonly searchEditable: ShallowRef<boolean>;
   readonly hooks: { [K in HookName]: Array<(...args: any[]) => any> };
   loaded: boolean;
   unloaded: boolean;
@@ -41,6 +44,7 @@ export function createPageInstance(route: string, query: Record<string, string>,
     fullPath,
     title: shallowRef(title),
     refreshing: shallowRef(false),
+    searchEditable: shallowRef(false),
     hooks: {
       load: [],
       ready: [],
@@ -52,6 +56,7 @@ export function createPageInstance(route: string, query: Record<string, string>,
       pageScroll: [],
       backPress: [],
       searchInputClicked: [],
+      searchInputConfirmed: [],
     },
     loaded: false,
     unloaded: false,

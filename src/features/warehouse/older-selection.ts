@@ -4,9 +4,7 @@
 import { asRecord, recordsOf, text } from '@/common/fields';
 import type { FooterState } from '@/common/list-footer';
 import { formatCents, centsOfDigits } from '@/common/money';
-import { selectableRows, stepLimit, unitIdsOf, type SelectableGoods } from '@/features/warehouse/selection';
-
-export { stepLimit };
+import { selectableRows, unitIdsOf, type SelectableGoods } from '@/features/warehouse/selection';
 
 export type Operate = 'delivery' | 'return';
 
@@ -31,12 +29,6 @@ export function goodsRowsFor(data: unknown, record: unknown): SelectableGoods[] 
   const wanted = text(asRecord(record).good_id);
   const rows = selectableRows(data).map((row) => ({ ...row, check: wanted !== '' && text(row.good_id) === wanted }));
   return wanted === '' ? rows : rows.filter((row) => row.check);
-}
-
-/** "+" raises the quantity below the limit, "-" lowers it above 1; nothing otherwise. */
-export function step(row: SelectableGoods, by: 1 | -1): void {
-  const next = row.number + by;
-  if (next >= 1 && next <= stepLimit(row)) row.number = next;
 }
 
 /** Totals over the ticked rows, valued at the return figure in both modes. */

@@ -2,6 +2,8 @@
 // raffle code records, and the hand-over record `EVENT_MH_ONE` to the older selection screen.
 import { asRecord, readCount, readNumber, recordsOf, text, textsOf } from '@/common/fields';
 
+import { unitIdsOf as idsOf } from './selection';
+
 /** Storage key of the hand-over to the older selection screen. */
 export const EVENT_MH_ONE = 'EVENT_MH_ONE';
 
@@ -35,13 +37,6 @@ export interface SeriesDetail {
   luck_id: number;
   /** The raffle's prize as held; null when the answer has none. */
   luckInfo: LuckInfo | null;
-}
-
-/** A unit-id field as a list: a single id is one id (a text id is never split into characters). */
-export function idsOf(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value.filter((id) => id !== null && id !== undefined && id !== '');
-  if ((typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))) return [value];
-  return [];
 }
 
 function readLuckInfo(value: unknown): LuckInfo | null {

@@ -55,6 +55,49 @@ describe('list loader', () => {
     expect(loader.state.finished).toBe(ended);
   });
 
+  it('lists each row in its own view, and no row twice', async () => {
+    const fetch = vi.fn(async (p: number) => page(p, 2, p === 1 ? ['a', 'b'] : ['b', 'c', 7]));
+    const loader = createListLoader<{ key: string }>({
+      fetch,
+      view: (row) => ({ key: typeof row === 'string' ? row : '' }),
+      keyOf: (row) => row.key,
+    });
+    await loader.loadMore();
+    await loader.loadMore();
+    // A row without a key is never taken for a listed one.
+    expect(loader.state.list.map((r) => r.key)).toEqual(['a', 'b', 'c', '']);
+    // A refresh starts from nothing listed.
+    await loader.refresh();
+    expect(loader.state.list.map((r) => r.key)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [false, ['1']],
+    [true, ['1', '2', '3']],
+  ])('after the end, asks again only when told to (%s): pages %j', async (askPastEnd, asked) => {
+    const fetch = vi.fn(async (p: number) => (p === 1 ? page(1, 1, ['row1']) : page(p, 1, [])));
+    const loader = createListLoader<string>({ fetch, askPastEnd });
+    await loader.loadMore();
+    expect(loader.state.finished).toBe(true);
+    await loader.loadMore();
+    await loader.loadMore();
+    expect(fetch.mock.calls.map(([p]) => String(p))).toEqual(asked);
+    expect(loader.state.list).toEqual(['row1']);
+  });
+
+  it('asking after the end still keeps one request in flight', async () => {
+    const d = deferred();
+    const fetch = vi.fn(async (p: number) => (p === 1 ? page(1, 1, ['row1']) : d.promise));
+    const loader = createListLoader<string>({ fetch, askPastEnd: true });
+    await loader.loadMore();
+    void loader.loadMore();
+    void loader.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    d.resolve(page(2, 1, []));
+    await vi.runAllTimersAsync();
+    expect(loader.state.loading).toBe(false);
+  });
+
   it('keeps one request in flight', async () => {
     const d = deferred();
     const fetch = vi.fn(() => d.promise);

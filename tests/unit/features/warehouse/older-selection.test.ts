@@ -8,14 +8,12 @@ import {
   operateOf,
   seriesBlocks,
   startsFromRecord,
-  step,
-  stepLimit,
   toggleSeries,
   toggleUnit,
   unitHandOver,
   unitTotals,
 } from '@/features/warehouse/older-selection';
-import { chosenUnitIds, deliveryHandOver } from '@/features/warehouse/selection';
+import { chosenUnitIds, deliveryHandOver, stepDown, stepLimit, stepUp } from '@/features/warehouse/selection';
 
 const holdings = [
   { good_id: 1, good_name: '星际旅人', count: 3, price: '69.00', jishou_price: '34.50', hezi_id: [11, 12, 13] },
@@ -65,18 +63,18 @@ describe('by good', () => {
   ])('the stepper stops at the units held: %s', (_case, fields, limit) => {
     const [row] = goodsRowsFor([{ good_id: 1, ...fields }], null);
     expect(stepLimit(row)).toBe(limit);
-    for (let i = 0; i < 5; i++) step(row, 1);
+    for (let i = 0; i < 5; i++) stepUp(row);
     expect(row.number).toBe(Math.max(1, limit));
-    for (let i = 0; i < 5; i++) step(row, -1);
+    for (let i = 0; i < 5; i++) stepDown(row);
     expect(row.number).toBe(1);
   });
 
   it('sums the return value in both modes, over the ticked rows', () => {
     const rows = goodsRowsFor(holdings, null);
     rows[0].check = true;
-    step(rows[0], 1);
+    stepUp(rows[0]);
     expect(goodsTotals(rows)).toEqual({ number: 2, value: '69.00' });
-    step(rows[1], 1);
+    stepUp(rows[1]);
     expect(goodsTotals(rows)).toEqual({ number: 2, value: '69.00' });
     rows[1].check = true;
     expect(goodsTotals(rows)).toEqual({ number: 4, value: '168.00' });
@@ -86,7 +84,7 @@ describe('by good', () => {
     const rows = goodsRowsFor(holdings, null);
     rows[0].check = true;
     rows[1].check = true;
-    step(rows[0], 1);
+    stepUp(rows[0]);
     expect(chosenUnitIds(rows)).toEqual([11, 12, 21]);
     expect(deliveryHandOver(rows).map((r) => r.hezi_id)).toEqual([[11, 12], [21]]);
   });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  idsOf,
   isDrawn,
   oneGoodRecord,
   prizePicture,
@@ -98,9 +97,6 @@ describe('hand-over records to the older selection screen', () => {
     expect(selectionQuery(action, mode)).toEqual(query);
   });
 
-  it('reads a single id as one id', () => {
-    expect(idsOf(7)).toEqual([7]);
-  });
 });
 
 describe('raffle code records', () => {
