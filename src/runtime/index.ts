@@ -14,6 +14,7 @@ export {
   onBackPress,
   onNavigationBarSearchInputClicked,
   onNavigationBarSearchInputConfirmed,
+  pageScrollTo,
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,

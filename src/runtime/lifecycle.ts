@@ -74,6 +74,20 @@ export function onNavigationBarSearchInputConfirmed(fn: (text: string) => void):
   if (page) page.searchEditable.value = true;
 }
 
+/** Scrolls the top screen's own scroll area to `scrollTop` over `duration` ms. */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const el = document.querySelector<HTMLElement>('.rt-page.is-active > .rt-page-body');
+  if (!el) return;
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number): void => {
+    const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+    el.scrollTop = from + (scrollTop - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 export function startPullDownRefresh(): void {
   const page = topPage.value?.page;
   if (page) triggerRefresh(page);
