@@ -66,6 +66,17 @@ describe('goods card fields', () => {
     },
   );
 
+  // A row of the shop's goods lists, and a box card, drawn in each mode.
+  const shopRow = { id: 17, good_id: 17, showpic: '/static/dev/goods-17.svg', good_name: '每日坚果礼盒', price: '19.90' };
+  it.each([
+    ['a shop good in shop mode', shopRow, true, { path: '/pages/product/detail', id: '17', name: '每日坚果礼盒', picture: '/static/dev/goods-17.svg', valueRange: null, countText: null, tags: [], prices: [{ whole: '19', fraction: '90' }] }],
+    ['a shop good in box mode', shopRow, false, { path: '/pages/choujiang/detail', id: '17', valueRange: null, countText: '共0款' }],
+    ['a box in box mode', box, false, { path: '/pages/choujiang/detail', id: '5', valueRange: '价值10~199元', countText: '共12款', prices: [{ whole: '29', fraction: '90' }] }],
+    ['a box in shop mode', box, true, { path: '/pages/product/detail', id: '5', valueRange: null, countText: null, tags: ['加奖', '超值'] }],
+  ])('%s', (_case, item, isGoods, view) => {
+    expect(goodsCardView(item, isGoods)).toMatchObject(view);
+  });
+
   it('shop mode links the good and shows neither range nor count', () => {
     expect(goodsCardView({ ...box, id: 0, manghe_id: 17 }, true)).toMatchObject({
       path: '/pages/product/detail',
