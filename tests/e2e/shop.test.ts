@@ -108,8 +108,12 @@ test('the goods column pages on to its end as it is scrolled to its bottom', asy
   const data = await devState(server.url);
   await openApp({ hash: '/pages/product/index' });
   const shop = route(page, 'pages/product/index');
-  await expect(shop.locator('.shop-goods')).toHaveCount(6);
+  // Pages come until the column is full, then one more each time it is scrolled to its bottom.
+  await expect(shop.locator('.shop-goods').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await shop.locator('.shop-goods').count()).toBeLessThan(data.goods.length);
   const column = shop.locator('.shop__goods');
+  expect(await column.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   for (let i = 0; i < 4; i++) {
     await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(200);

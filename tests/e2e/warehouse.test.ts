@@ -75,6 +75,8 @@ test.describe('the warehouse tab', () => {
     await figure.click();
     await expect.poll(() => navLog(page)).toContain('nav:navigateTo /pages/box/myLottery');
     expect((await navLog(page)).filter((e) => e.includes('myLottery'))).toHaveLength(1);
+    await expect(page).toHaveURL(/#\/pages\/box\/myLottery$/);
+    await page.goBack();
     await tab.getByRole('tab', { name: /已发货/ }).click();
     await expect(page).toHaveURL(/#\/pages\/order\/index\?type=1$/);
   });
