@@ -46,18 +46,7 @@ export function winView(group: RaffleCodeGroup): { more: boolean; picture: strin
   return { more: false, picture: null };
 }
 
-/** A group is one box's issue; a page asked again never lists it twice. */
+/** A group is one box's issue: the list never shows it twice, even when a page is asked again. */
 export function groupKey(group: RaffleCodeGroup): string {
   return `${group.manghe_id}|${group.issue}`;
-}
-
-/** The rows of a page that are not listed yet, in their order. */
-export function newGroups(listed: RaffleCodeGroup[], rows: RaffleCodeGroup[]): RaffleCodeGroup[] {
-  const seen = new Set(listed.map(groupKey));
-  return rows.filter((row) => {
-    const key = groupKey(row);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }

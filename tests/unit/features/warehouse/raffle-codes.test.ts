@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { newGroups, readCodeGroup, winView } from '@/features/warehouse/raffle-codes';
+import { groupKey, readCodeGroup, winView } from '@/features/warehouse/raffle-codes';
 
 const row = { manghe_name: '潮玩手办盲盒', showpic: '/p.svg', issue: 12, good_name: '月光精灵', luck_number: ['1', '2', '3'], manghe_id: 1, jindu: 45 };
 
@@ -23,10 +23,11 @@ describe('code groups', () => {
     expect(readCodeGroup(null).luck_number).toEqual([]);
   });
 
-  it('a page asked again never lists a group twice', () => {
-    const listed = [readCodeGroup(row), readCodeGroup({ ...row, issue: 13 })];
-    const page = [readCodeGroup({ ...row, issue: 13 }), readCodeGroup({ ...row, issue: 14 }), readCodeGroup({ ...row, issue: 14 })];
-    expect(newGroups(listed, page).map((g) => g.issue)).toEqual(['14']);
-    expect(newGroups([], [readCodeGroup(row), readCodeGroup({ ...row, manghe_id: 2 })])).toHaveLength(2);
+  it.each([
+    ['the same issue of the same box', { issue: 12 }, { issue: '12' }, true],
+    ['another issue', { issue: 12 }, { issue: 13 }, false],
+    ['the same issue of another box', { issue: 12, manghe_id: 1 }, { issue: 12, manghe_id: 2 }, false],
+  ])('%s is one group: %s', (_case, a, b, same) => {
+    expect(groupKey(readCodeGroup({ ...row, ...a })) === groupKey(readCodeGroup({ ...row, ...b }))).toBe(same);
   });
 });
