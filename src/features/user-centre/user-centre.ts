@@ -1,21 +1,6 @@
 // Figures of the user-centre tab: the message badge and the counters, as the server's
 // answers allow them (text numbers, missing categories, wrong types).
-import { isRecord, text as textOf } from '@/common/fields';
-
-const NOTICE_CATEGORIES = ['type1', 'type2', 'type3'] as const;
-
-function countOf(category: unknown): number {
-  if (!isRecord(category)) return 0;
-  const raw = category.count;
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The unread notices of the three categories of `mynotice`, a missing one counting 0. */
-export function noticeCount(data: unknown): number {
-  if (!isRecord(data)) return 0;
-  return NOTICE_CATEGORIES.reduce((sum, key) => sum + countOf(data[key]), 0);
-}
+import { text as textOf } from '@/common/fields';
 
 /** "99+" above 99, the number above 0, and no badge otherwise. */
 export function badgeText(count: number): string | null {

@@ -53,12 +53,6 @@ export function warehouseLineView(raw: unknown): WarehouseLineView {
   };
 }
 
-/** The badge: the three notice categories' counts added as numbers. */
-export function messageCount(summary: unknown): number {
-  const s = record(summary);
-  return ['type1', 'type2', 'type3'].reduce((sum, key) => sum + readNumber(record(s[key]).count), 0);
-}
-
 export const INITIAL_TAB_TITLES: readonly string[] = ['我的盲盒(0)', '待发货(0)', '已发货(0)'];
 
 /** Tab titles from `OrderCounts`; null when the answer holds no counts, so the titles stay. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { badgeText, noticeCount } from '@/features/home/badge';
+import { noticeCount } from '@/common/notice-count';
+import { badgeText } from '@/features/home/badge';
 
 const summary = (...counts: unknown[]) => Object.fromEntries(counts.map((count, i) => [`type${i + 1}`, { count }]));
 

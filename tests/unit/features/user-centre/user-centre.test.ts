@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { badgeText, figureText, noticeCount } from '@/features/user-centre/user-centre';
+import { noticeCount } from '@/common/notice-count';
+import { badgeText, figureText } from '@/features/user-centre/user-centre';
 
 describe('message badge', () => {
   it.each([

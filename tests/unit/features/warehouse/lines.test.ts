@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { messageCount, splitPrice, tabTitles, warehouseLineView } from '@/features/warehouse/lines';
+import { noticeCount as messageCount } from '@/common/notice-count';
+import { splitPrice, tabTitles, warehouseLineView } from '@/features/warehouse/lines';
 
 describe('warehouse lines', () => {
   it('a raffle gift shows "赠送商品", ¥0.00 and "开奖时间" whatever its price', () => {
