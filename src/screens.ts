@@ -86,7 +86,7 @@ export const screens = [
   { path: 'pages/column/jingxuan', title: '精品热销', navigationStyle: 'custom', enablePullDownRefresh: true },
   { path: 'pages/column/dijia', title: '低价盲盒', navigationStyle: 'custom', enablePullDownRefresh: true },
   { path: 'pages/column/shouji', title: '手机专区', navigationStyle: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/user/online', title: '在线客服' },
+  { path: 'pages/user/online', title: '在线客服', navigationBarBackgroundColor: '#FFD023' },
   { path: 'pages/product/payCash', title: '收银台' },
   { path: 'pages/product/payIntegral', title: '兑换成功' },
   { path: 'pages/user/cancel', title: '账号注销' },

@@ -46,3 +46,43 @@ export function readCount(value: unknown): number {
   const n = readNumber(value);
   return Number.isInteger(n) && n > 0 ? n : 0;
 }
+
+/** Larger than any count, issue number or code the app deals in: such a figure is a fault. */
+export const MAX_FIGURE = 1_000_000_000;
+
+/** What a count, percentage or issue number the app cannot read shows instead of a figure. */
+export const UNAVAILABLE_FIGURE = '--';
+
+/**
+ * A whole count, issue number or code from a number or plain digits: a non-negative integer
+ * of sensible size, else null ("NaN", "-3", "2.5", "1e29", "", missing).
+ */
+export function countOf(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*\+?\d+\s*$/.test(value)) n = Number(value);
+  else return null;
+  return Number.isSafeInteger(n) && n >= 0 && n <= MAX_FIGURE ? n : null;
+}
+
+/** A count shown as its digits, or the unavailable mark. */
+export function countText(value: unknown): string {
+  const n = countOf(value);
+  return n === null ? UNAVAILABLE_FIGURE : String(n);
+}
+
+/** A percentage from 0 to 100 from a number or a plain decimal text, else null. */
+export function percentOf(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*\+?(\d+\.?\d*|\.\d+)\s*$/.test(value)) n = Number(value);
+  else return null;
+  return Number.isFinite(n) && n >= 0 && n <= 100 ? n : null;
+}
+
+/** A percentage in the server's own digits with its sign ("12.5%"), or the unavailable mark. */
+export function percentText(value: unknown): string {
+  if (percentOf(value) === null) return UNAVAILABLE_FIGURE;
+  const written = typeof value === 'string' ? value.trim().replace(/^\+/, '') : String(value);
+  return `${written.replace(/^\./, '0.').replace(/\.$/, '')}%`;
+}

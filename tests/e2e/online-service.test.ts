@@ -16,6 +16,7 @@ test('from the user centre: the service page in a frame that can neither navigat
   await expect(page).toHaveURL(/#\/pages\/user\/online\?src=/);
   const frame = screen(page).locator('iframe');
   await expect(frame).toHaveAttribute('src', 'https://kefu.tamsora.example/chat?channel=app&lang=zh');
+  await expect(screen(page).locator('.rt-navbar')).toHaveCSS('background-color', 'rgb(255, 208, 35)');
   const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ');
   expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
   expect(sandbox.some((right) => right.startsWith('allow-top-navigation'))).toBe(false);

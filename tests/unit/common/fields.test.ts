@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { asList, asRecord, isRecord, readCount, readNumber, recordsOf, text, textsOf, toNumber } from '@/common/fields';
+import { asList, asRecord, countText, isRecord, percentText, readCount, readNumber, recordsOf, text, textsOf, toNumber } from '@/common/fields';
 
 describe('records and lists', () => {
   it.each([
@@ -65,5 +65,35 @@ describe('numbers', () => {
     expect(toNumber(value)).toBe(n);
     expect(readNumber(value)).toBe(read);
     expect(readCount(value)).toBe(count);
+  });
+});
+
+describe('counts and percentages shown', () => {
+  it.each([
+    // value, as a count, as a percentage
+    [12, '12', '12%'],
+    ['12', '12', '12%'],
+    [' 7 ', '7', '7%'],
+    [0, '0', '0%'],
+    ['12.50', '--', '12.50%'],
+    ['.5', '--', '0.5%'],
+    [100, '100', '100%'],
+    [101, '101', '--'],
+    ['NaN', '--', '--'],
+    [Number.NaN, '--', '--'],
+    [Number.POSITIVE_INFINITY, '--', '--'],
+    [-3, '--', '--'],
+    ['-29', '--', '--'],
+    [3.70370367037037e29, '--', '--'],
+    ['370370367037037000000000000000', '--', '--'],
+    ['1e3', '--', '--'],
+    ['0x10', '--', '--'],
+    ['', '--', '--'],
+    [null, '--', '--'],
+    [undefined, '--', '--'],
+    [true, '--', '--'],
+  ])('%j shows as count %j and percentage %j', (value, count, percent) => {
+    expect(countText(value)).toBe(count);
+    expect(percentText(value)).toBe(percent);
   });
 });
