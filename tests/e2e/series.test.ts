@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEEDED_USER, expect, navLog, platformLog, screen, test } from './support/app';
+import { illegibleTexts, paintedTexts } from './support/contrast';
 import type { DevRequest } from './support/server';
 
 const SIGNED_IN = { MH_USER: { ...SEEDED_USER, headurl: '/static/dev/avatar-1.svg', nickname: '潮玩新人' }, MH_TOKEN: SEEDED_USER.token };
@@ -190,6 +191,95 @@ test.describe('coupon', () => {
     const created = calls(await server.control.requests(), '/Mangheu/initmangheOrder')[0].fields;
     expect(created).toMatchObject({ count: '5', yue_pay_price: '128.5' });
     expect(Number(created.yhq_id)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('every dialog reads dark on its light sheet', () => {
+  /** The dialog is open, shows `title`, and none of its texts reads below 4.5:1. */
+  async function legible(page: Page, test: string, title: string | RegExp): Promise<void> {
+    const dialog = page.locator(`[data-test="${test}"]`);
+    await expect(dialog.getByText(title).first()).toBeVisible();
+    // Past the popup's fade-in, so the colours are the settled ones.
+    await expect(dialog).toHaveCSS('opacity', '1');
+    const texts = await paintedTexts(dialog);
+    expect(texts.some((t) => (typeof title === 'string' ? t.text.includes(title) : title.test(t.text))), `${test} paints "${title}"`).toBe(true);
+    expect(await illegibleTexts(dialog), test).toEqual([]);
+  }
+
+  async function close(page: Page, test: string): Promise<void> {
+    await page.goBack();
+    await expect(page.locator(`[data-test="${test}"]`)).toBeHidden();
+  }
+
+  async function readingDialogs(page: Page): Promise<void> {
+    const s = screen(page);
+    await s.getByRole('button', { name: '开盒规则' }).click();
+    await legible(page, 'rule-dialog', '开出的商品放入仓库，可申请发货或回收。');
+    await close(page, 'rule-dialog');
+    await s.getByRole('button', { name: '开盒记录' }).click();
+    await expect(page.locator('[data-test="open-record"]').first()).toBeVisible();
+    await legible(page, 'info-dialog', '开盒记录');
+    await close(page, 'info-dialog');
+    await s.getByRole('button', { name: '发射弹幕' }).click();
+    await legible(page, 'send-dialog', '发送弹幕');
+    await close(page, 'send-dialog');
+  }
+
+  test('on the series shelf: rules, records, barrage, past draws, order, custom count, pay wait and result', async ({ page, openApp, server }) => {
+    await openApp({ storage: SIGNED_IN, hash: shelf(1) });
+    const s = screen(page);
+    await expect(s.locator('[data-test="box-name"]')).toHaveText('潮玩手办盲盒');
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+    await readingDialogs(page);
+    await s.getByRole('button', { name: '往期揭晓' }).click();
+    await expect(page.locator('[data-test="history-row"]').first()).toBeVisible();
+    await legible(page, 'history-dialog', '往期揭晓');
+    await close(page, 'history-dialog');
+
+    // Five boxes are more than the balance: the web payment's wait.
+    await s.getByRole('button', { name: '连开' }).click();
+    const dialog = orderDialog(page);
+    await dialog.getByRole('button', { name: '开5盒' }).click();
+    await legible(page, 'order-dialog', '确认订单');
+    await dialog.getByRole('button', { name: '自定义' }).click();
+    await legible(page, 'custom-dialog', '自定义');
+    await page.locator('[data-test="custom-dialog"]').getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '开5盒' }).click();
+    await dialog.getByRole('button', { name: '微信支付' }).click();
+    await legible(page, 'pay-dialog', '正在查询支付结果...');
+    await payDialog(page).getByRole('button', { name: '支付失败' }).click();
+    await expect(page.getByText('您的订单未支付，开盒失败')).toBeVisible();
+
+    // One box the balance covers: the result popup with the won goods' names.
+    await s.getByRole('button', { name: '连开' }).click();
+    await dialog.getByRole('button', { name: '自定义' }).click();
+    await page.locator('[data-test="custom-dialog"]').getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '立即支付' }).click();
+    await expect(resultPopup(page).locator('[data-test="won-good"]')).toHaveCount(1);
+    await legible(page, 'result-popup', '开盒成功');
+    const names = await resultPopup(page).locator('.series-result__name').allTextContents();
+    expect(names.every((n) => n.trim() !== '')).toBe(true);
+  });
+
+  test('on the run purchase: rules, records, barrage, order, pay wait and result', async ({ page, openApp, server }) => {
+    await setBalance(server.url, '1000.00');
+    await openApp({ storage: SIGNED_IN, hash: run(1) });
+    const s = screen(page);
+    await expect(s.locator('.run-buy__good')).toHaveCount(4);
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+    await readingDialogs(page);
+
+    await s.getByRole('button', { name: '就选它' }).click();
+    await legible(page, 'order-dialog', '确认订单');
+    await orderDialog(page).getByRole('button', { name: '自定义' }).click();
+    await legible(page, 'custom-dialog', '自定义');
+    await page.locator('[data-test="custom-dialog"]').getByRole('button', { name: '确定' }).click();
+    await orderDialog(page).getByRole('button', { name: '微信支付' }).click();
+    await legible(page, 'pay-dialog', '正在查询支付结果...');
+    // The balance paid it in full, so the final check finds it paid.
+    await payDialog(page).getByRole('button', { name: '支付成功' }).click();
+    await expect(resultPopup(page).locator('[data-test="won-good"]')).toHaveCount(1);
+    await legible(page, 'result-popup', '开盒成功');
   });
 });
 
