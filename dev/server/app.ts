@@ -121,7 +121,7 @@ async function handleFiles(ctx: DevServerContext, distDir: string, req: Incoming
   if (rawPath.startsWith('/static/dev/')) {
     const picture = pictureFile(rawPath.slice('/static/dev/'.length));
     // Drawn the same for a name on every run: the name is its version.
-    if (picture) return sendBody(req, res, { ...picture, cacheControl: CACHE.picture, etag: `"${rawPath.slice('/static/dev/'.length)}"` });
+    if (picture) return sendBody(req, res, { ...picture, cacheControl: CACHE.picture, etag: `"${rawPath.slice('/static/dev/'.length)}"`, name: rawPath });
   }
   const outcome = await serveStatic(distDir, rawPath, req, res);
   if (outcome === 'refused') return sendText(res, 403, 'Forbidden');

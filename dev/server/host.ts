@@ -2,6 +2,7 @@
 // gzip), cache rules (hashed build files kept for a year, pages always revalidated), and
 // revalidation by ETag.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
@@ -70,11 +71,18 @@ export function compress(body: Buffer, encoding: Exclude<Encoding, 'identity'>):
     : gzipSync(body, { level: 9 });
 }
 
-// Compressed forms of bodies that carry an ETag, so a file is compressed once per change.
+/** A short digest of a body: what its ETag and its kept compressed form are named by. */
+export function contentTag(body: Buffer): string {
+  return createHash('sha256').update(body).digest('base64url').slice(0, 22);
+}
+
+// Compressed forms of named bodies, kept by name and content, so a file is compressed once per
+// change and two files never share one (size and time alone do collide).
 const CACHED_LIMIT = 500;
 const compressed = new Map<string, Buffer>();
 
-function compressedOnce(key: string, body: Buffer, encoding: Exclude<Encoding, 'identity'>): Buffer {
+function compressedOnce(name: string, body: Buffer, encoding: Exclude<Encoding, 'identity'>): Buffer {
+  const key = `${name}\0${contentTag(body)}\0${encoding}`;
   const hit = compressed.get(key);
   if (hit) return hit;
   const out = compress(body, encoding);
@@ -95,8 +103,10 @@ export interface Body {
   type: string;
   body: Buffer;
   cacheControl?: string;
-  /** Lets the browser revalidate (304) and lets the compressed form be kept. */
+  /** Lets the browser revalidate (304). */
   etag?: string;
+  /** The file's path: its compressed form is then kept, under the path and the content. */
+  name?: string;
   lastModified?: Date;
 }
 
@@ -120,7 +130,7 @@ export function sendBody(req: IncomingMessage, res: ServerResponse, answer: Body
   let body = answer.body;
   const encoding = compressible && body.length >= COMPRESS_FROM ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   if (encoding !== 'identity') {
-    body = answer.etag ? compressedOnce(`${answer.etag} ${encoding}`, body, encoding) : compress(body, encoding);
+    body = answer.name ? compressedOnce(answer.name, body, encoding) : compress(body, encoding);
     headers['Content-Encoding'] = encoding;
   }
   headers['Content-Length'] = body.length;

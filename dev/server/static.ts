@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { cacheControlFor, sendBody } from './host';
+import { cacheControlFor, contentTag, sendBody } from './host';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,7 +63,8 @@ export async function serveStatic(root: string, rawPath: string, req: IncomingMe
     type: contentType(file),
     body,
     cacheControl: cacheControlFor(rawPath),
-    etag: `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`,
+    etag: `W/"${contentTag(body)}"`,
+    name: file,
     lastModified: info.mtime,
   });
   return 'served';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -79,6 +79,8 @@ describe('serving like a host', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'tamsora-host-'));
   const script = 'export const words = ' + JSON.stringify(Array.from({ length: 400 }, (_, i) => `word-${i}`)) + ';\n';
   const picture = Buffer.alloc(4000, 7);
+  // Two stylesheets of one size written at one time: only their content tells them apart.
+  const sheets = ['rules', 'cash'].map((name) => ({ file: `${name}-AbCd1234.css`, text: `.${name}{color:#333}`.padEnd(1734, ' ') }));
   let server: RunningDevServer;
 
   beforeAll(async () => {
@@ -87,6 +89,11 @@ describe('serving like a host', () => {
     writeFileSync(path.join(root, 'assets', 'index-AbCd1234.js'), script);
     writeFileSync(path.join(root, 'assets', 'tiny-AbCd1234.js'), 'export {};');
     writeFileSync(path.join(root, 'assets', 'photo-AbCd1234.png'), picture);
+    const when = new Date('2026-01-01T00:00:00Z');
+    for (const { file, text } of sheets) {
+      writeFileSync(path.join(root, 'assets', file), text);
+      utimesSync(path.join(root, 'assets', file), when, when);
+    }
     server = await startDevServer({ distDir: root });
   });
   afterAll(async () => {
@@ -121,6 +128,19 @@ describe('serving like a host', () => {
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
     expect(decoders[encoding](res.body).toString()).toBe(script);
     if (encoding !== 'identity') expect(res.body.length).toBeLessThan(script.length / 3);
+  });
+
+  it('keeps two files of one size and time apart, compressed and revalidated by their own content', async () => {
+    const answers = [];
+    for (const { file, text } of sheets) {
+      const res = await send('/assets/' + file, { 'Accept-Encoding': 'br' });
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(res.body).toString(), file).toBe(text);
+      answers.push(res);
+    }
+    expect(answers[0].headers.etag).not.toBe(answers[1].headers.etag);
+    const other = await send('/assets/' + sheets[1].file, { 'If-None-Match': String(answers[0].headers.etag) });
+    expect(other.status).toBe(200);
   });
 
   it('leaves small files and pictures as they are', async () => {
