@@ -23,6 +23,24 @@ export interface DevServerOptions {
   seed?: number;
   /** Receives one line per answered request (method, path, status); quiet without it. */
   log?: (line: string) => void;
+  /** Receives each SMS code the server "sends", so a developer can sign in without the control. */
+  sms?: (tel: string, code: string) => void;
+  /**
+   * Origins of an app served elsewhere (a release build on another host), answered as a
+   * cross-origin API would: CORS headers, preflights, and the seeded pictures named by full
+   * address. `*` allows any origin. Off (same origin only) without it.
+   */
+  cors?: string[];
+}
+
+/** How long a browser may keep a preflight's answer. */
+export const PREFLIGHT_MAX_AGE = 600;
+
+/** The origin to allow for a request's Origin header, or null. */
+export function allowedOrigin(cors: string[] | undefined, origin: string | undefined): string | null {
+  if (!cors || cors.length === 0 || !origin) return null;
+  if (cors.includes('*')) return '*';
+  return cors.includes(origin) ? origin : null;
 }
 
 export type { DevRequest, FaultSpec } from './control';
@@ -75,7 +93,28 @@ async function handleWebPay(ctx: DevServerContext, req: IncomingMessage, res: Se
   sendText(res, status, html, 'text/html; charset=utf-8');
 }
 
-async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: ServerResponse, path: RoutedPath): Promise<void> {
+/** The log line of a sent code. */
+export function smsLine(tel: string, code: string): string {
+  return `SMS code for ${tel}: ${code}`;
+}
+
+/** The codes an action sent: numbers whose last code is new or changed. */
+function sentCodes(before: Record<string, string>, after: Record<string, string>): Array<[string, string]> {
+  return Object.entries(after).filter(([tel, code]) => before[tel] !== code);
+}
+
+/** Seeded picture addresses made absolute, for an app that is not on this origin. */
+function absolutePictures(json: string, origin: string | undefined): string {
+  return origin ? json.replaceAll('"/static/dev/', `"${origin}/static/dev/`) : json;
+}
+
+async function handleApi(
+  ctx: DevServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: RoutedPath,
+  options: Pick<DevServerOptions, 'sms'> & { crossOrigin: boolean },
+): Promise<void> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
     return sendText(res, 405, 'Method Not Allowed');
@@ -96,8 +135,12 @@ async function handleApi(ctx: DevServerContext, req: IncomingMessage, res: Serve
   if (fault) return answerFault(res, fault);
 
   const action = actions[path];
+  const smsBefore = { ...ctx.state.sms };
   const envelope: Envelope = action ? await action({ state: ctx.state, fields, files, origin: originOf(req) }) : notOpenYet();
-  sendBody(req, res, { type: 'application/json; charset=utf-8', body: Buffer.from(JSON.stringify(envelope)) });
+  if (options.sms) for (const [tel, code] of sentCodes(smsBefore, ctx.state.sms)) options.sms(tel, code);
+  const json = JSON.stringify(envelope);
+  const text = options.crossOrigin ? absolutePictures(json, originOf(req)) : json;
+  sendBody(req, res, { type: 'application/json; charset=utf-8', body: Buffer.from(text) });
 }
 
 async function handleFiles(ctx: DevServerContext, distDir: string, req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
@@ -134,7 +177,7 @@ async function handleFiles(ctx: DevServerContext, distDir: string, req: Incoming
 export function createDevServer(options: DevServerOptions = {}): Server {
   const ctx = createContext(options.seed);
   const distDir = options.distDir ?? DEFAULT_DIST;
-  const log = options.log;
+  const { log, sms, cors } = options;
 
   return createServer((req, res) => {
     const rawUrl = req.url ?? '/';
@@ -144,10 +187,25 @@ export function createDevServer(options: DevServerOptions = {}): Server {
     // Method, path and status only: bodies carry tokens and codes.
     if (log) res.on('finish', () => log(`${req.method} ${rawPath} ${res.statusCode}`));
 
+    const allowed = allowedOrigin(cors, req.headers.origin);
+    if (allowed) {
+      res.setHeader('Access-Control-Allow-Origin', allowed);
+      if (allowed !== '*') res.setHeader('Vary', 'Origin');
+      if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, HEAD, POST',
+          'Access-Control-Allow-Headers': 'Content-Type',
+          'Access-Control-Max-Age': PREFLIGHT_MAX_AGE,
+        });
+        res.end();
+        return;
+      }
+    }
+
     let work: Promise<void>;
     if (rawPath.startsWith(API_ROOT + '/')) {
       const path = rawPath.slice(API_ROOT.length);
-      work = isRoutedPath(path) ? handleApi(ctx, req, res, path) : Promise.resolve(sendText(res, 404, 'Not Found'));
+      work = isRoutedPath(path) ? handleApi(ctx, req, res, path, { sms, crossOrigin: allowed !== null }) : Promise.resolve(sendText(res, 404, 'Not Found'));
     } else if (rawPath === WEB_PAY_PATH) {
       work = handleWebPay(ctx, req, res, query);
     } else if (rawPath.startsWith('/__dev/')) {

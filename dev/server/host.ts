@@ -118,7 +118,8 @@ export function sendBody(req: IncomingMessage, res: ServerResponse, answer: Body
   if (answer.etag) headers.ETag = answer.etag;
   if (answer.lastModified) headers['Last-Modified'] = answer.lastModified.toUTCString();
   const compressible = isCompressible(answer.type);
-  if (compressible) headers.Vary = 'Accept-Encoding';
+  // Kept beside a Vary the answer already carries (Origin, for a cross-origin app).
+  if (compressible) headers.Vary = [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ');
 
   if (status === 200 && answer.etag && matchesEtag(req.headers['if-none-match'], answer.etag)) {
     delete headers['Content-Type'];

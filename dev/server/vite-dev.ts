@@ -3,12 +3,13 @@
 // development server, started here on a free port of its own.
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'vite';
-import { createDevServer } from './app';
+import { createDevServer, smsLine } from './app';
 
 const port = Number(process.env.PORT ?? 5173);
 
 const api = createDevServer({
   log: process.env.TAMSORA_DEV_LOG === '1' ? (line) => console.log(`[api] ${line}`) : undefined,
+  sms: (tel, code) => console.log(`[api] ${smsLine(tel, code)}`),
 });
 await new Promise<void>((resolve, reject) => {
   api.once('error', reject);

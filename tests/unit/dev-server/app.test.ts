@@ -223,3 +223,57 @@ describe('files', () => {
     expect(res.body).toContain(`<title>${title}</title>`);
   });
 });
+
+describe('a developer’s view and an app on another origin', () => {
+  const sent: Array<[string, string]> = [];
+  let other: RunningDevServer;
+  const APP = 'http://127.0.0.1:8115';
+
+  beforeAll(async () => {
+    other = await startDevServer({ distDir: dist, sms: (tel, code) => sent.push([tel, code]), cors: [APP] });
+  });
+  afterAll(() => other.close());
+
+  it('hands each SMS code it sends to its log, the code /__dev/sms reads', async () => {
+    for (let i = 0; i < 2; i++) {
+      await fetch(other.url + API_ROOT + '/msg/sendLoginSms', { method: 'POST', body: new URLSearchParams({ tel: '13800000001' }) });
+    }
+    await fetch(other.url + API_ROOT + '/msg/sendLoginSms', { method: 'POST', body: new URLSearchParams({ tel: '123' }) });
+    expect(sent).toHaveLength(2);
+    expect(sent.every(([tel]) => tel === '13800000001')).toBe(true);
+    expect(sent[1][1]).toBe(await devControl(other.url).sms('13800000001'));
+  });
+
+  it.each([
+    [APP, APP],
+    ['http://elsewhere.example', null],
+  ])('answers a preflight from %s with allowed origin %s', async (origin, allowed) => {
+    const res = await fetch(other.url + API_ROOT + '/main/selectMh', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+    }
+  });
+
+  it('lets the other origin read an answer, whose seeded pictures it names by full address', async () => {
+    const res = await fetch(other.url + API_ROOT + '/main/selectMh', {
+      method: 'POST',
+      headers: { Origin: APP, 'Accept-Encoding': 'br' },
+      body: new URLSearchParams({ type_id: '-1' }),
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP);
+    expect(res.headers.get('vary')).toBe('Origin, Accept-Encoding');
+    const text = await res.text();
+    expect(text).toContain(`"${other.url}/static/dev/`);
+    expect(text).not.toContain('"/static/dev/');
+    // The app's own origin, without cors, keeps the short addresses.
+    const own = await post('/main/selectMh', { type_id: '-1' });
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await own.text()).toContain('"/static/dev/');
+  });
+});
