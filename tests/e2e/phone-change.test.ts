@@ -30,7 +30,8 @@ test('from settings through both codes: the record and the security screen show 
   expect((await server.control.requests()).find((r) => r.path === '/msg/oldtelmsg')?.fields).toEqual({ token: SEEDED_USER.token });
   await first.getByPlaceholder('请输入短信验证码').fill(oldCode!);
   await first.getByRole('button', { name: '验证', exact: true }).click();
-  await expect(page).toHaveURL(/#\/pages\/user\/phone2\?/);
+  // The old phone's code goes to the next screen in memory: not in its address.
+  await expect(page).toHaveURL(/#\/pages\/user\/phone2\?tel=138(\*|%2A){4}0001$/);
 
   const second = screen(page);
   await expect(second.getByText('绑定新手机号后，原手机号码不能作为登录凭证')).toBeVisible();
@@ -59,10 +60,16 @@ test('from settings through both codes: the record and the security screen show 
   expect((await navLog(page)).at(-1)).toBe('nav:redirectTo /pages/user/safe');
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('MH_USER') ?? '{}'));
   expect([stored.tel, stored.phone]).toEqual(['139****5678', NEW_TEL]);
+  // Nor in the history's state or in storage.
+  const kept = await page.evaluate(() => JSON.stringify([history.state, { ...localStorage }, { ...sessionStorage }]));
+  expect(kept).not.toContain(oldCode);
 
-  // The first security screen stands below the code screen, showing the new number too.
+  // The first security screen stands below the code screen, showing the new number too; no
+  // entry of the history carries the code.
   await page.goBack();
   await expect(page).toHaveURL(/phone1/);
+  expect(page.url()).not.toContain(oldCode);
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(oldCode);
   await page.goBack();
   await expect(page).toHaveURL(/#\/pages\/user\/safe$/);
   await expect(screen(page).getByText('139****5678')).toBeVisible();
@@ -70,7 +77,11 @@ test('from settings through both codes: the record and the security screen show 
 
 test('"确认" sends whatever is typed, once per tap while a change is on its way', async ({ page, openApp, server }) => {
   await server.control.fault({ path: '/userinfo/changetel', hang: true });
-  await openApp({ hash: '/pages/user/phone2?tel=138****0001&code=123456', storage: SIGNED_IN });
+  // The first screen does not ask the server about the old code: any six digits pass on.
+  await openApp({ hash: '/pages/user/phone1?tel=138****0001', storage: SIGNED_IN });
+  await screen(page).getByPlaceholder('请输入短信验证码').fill('123456');
+  await screen(page).getByRole('button', { name: '验证', exact: true }).click();
+  await expect(page).toHaveURL(/phone2/);
   const second = screen(page);
   await second.getByRole('button', { name: '确认' }).click();
   await second.getByRole('button', { name: '确认' }).click();
