@@ -68,6 +68,17 @@ test.describe('series shelf', () => {
     await expect(dialog.locator('[data-test="balance-row"]')).toContainText('当前余额：￥68.80');
   });
 
+  test('signed out, "连开" ends on sign-in: the balance and pay types are asked with an empty token', async ({ page, openApp, server }) => {
+    await openApp({ hash: shelf(3) });
+    await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('美妆心愿盒');
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', 'pages/login/index');
+    const requests = await server.control.requests();
+    expect(calls(requests, '/userinfo/getUserinfo').map((r) => r.fields)).toEqual([{ token: '' }]);
+    expect(calls(requests, '/newpay/getPaytype').map((r) => r.fields)).toEqual([{ token: '' }]);
+    expect(calls(requests, '/Mangheu/initmangheOrder')).toEqual([]);
+  });
+
   test('a double tap on a pay button makes one order', async ({ page, openApp, server }) => {
     await openApp({ storage: SIGNED_IN, hash: shelf(3) });
     await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('美妆心愿盒');

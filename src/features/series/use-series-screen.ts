@@ -54,7 +54,6 @@ export function useSeriesScreen(screen: SeriesScreen) {
   const store = useStateStore();
   const timers = usePageTimers();
   const payFlow = usePayFlow();
-  const signedIn = (): boolean => (store.token ?? '') !== '';
 
   const mangheid = ref('');
   const result = ref<Record<string, unknown>>(emptyResult(screen));
@@ -111,8 +110,9 @@ export function useSeriesScreen(screen: SeriesScreen) {
   const detailState = detail.status;
   const loadDetail = detail.run;
 
+  // Asked whatever the session (the token is "" signed out): a lost session's answer is the
+  // request client's, which opens sign-in.
   async function loadBalance(): Promise<void> {
-    if (!signedIn()) return;
     const settled = await settleWithin(getUserinfo({}), undefined, timers);
     const data = settled.ok ? okRecord(settled.value) : null;
     if (data) money.value = amountAtLeastZero(data.balance);
@@ -147,14 +147,12 @@ export function useSeriesScreen(screen: SeriesScreen) {
       () => undefined,
     );
     void loadDanmu();
-    if (signedIn()) {
-      void listPaytype({}).then(
-        (a: ResponseEnvelope) => {
-          if (isOk(a)) payList.value = payList.value.concat(payTypesOf(a.data));
-        },
-        () => undefined,
-      );
-    }
+    void listPaytype({}).then(
+      (a: ResponseEnvelope) => {
+        if (isOk(a)) payList.value = payList.value.concat(payTypesOf(a.data));
+      },
+      () => undefined,
+    );
   }
 
   onLoad((query) => {
