@@ -11,7 +11,7 @@ import type { ResponseEnvelope } from '@/api/types';
 import { hideLoading, onUnload, showLoading, showToast, usePageTimers } from '@/runtime';
 import { openURL } from '@/platform/app';
 import { requestPayment, type PaymentResult } from '@/platform/payment';
-import { callDeadlineMs, createBusyGuard, settleWithin, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
+import { callDeadlineMs, createBusyGuard, settleWithin, toastFailure, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
 import { isRecord, text } from '@/common/fields';
 import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/pay-types';
 import { startWebPayment, webPayAddress, type WebPaymentRun } from '@/common/web-payment';
@@ -102,7 +102,7 @@ export type PayFlowOutcome =
   | 'platform-failed'
   /** The web payment: a code it does not pay, so the order stays created and unpaid. */
   | 'not-paid'
-  /** A call was rejected or never answered, or the screen went mid-wait; nothing further happened. */
+  /** A call was rejected (its text shown) or never answered, or the screen went mid-wait; nothing further happened. */
   | 'interrupted';
 
 export interface PayFlowOptions {
@@ -166,7 +166,10 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
   // 2. Creation (supplied).
   const created = await within(steps.create());
   hideLoading();
-  if (!created.ok) return 'interrupted';
+  if (!created.ok) {
+    toastFailure(created);
+    return 'interrupted';
+  }
   const createAnswer = created.value;
   if (!isOk(createAnswer)) {
     toastMsg(createAnswer?.msg);
@@ -189,6 +192,7 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
   const paid = await within(newpay(fields));
   if (!paid.ok) {
     hideLoading();
+    toastFailure(paid);
     return 'interrupted';
   }
   const payAnswer = paid.value;

@@ -1,8 +1,10 @@
 // One action at a time, and a way out of calls that never settle: the request client
 // leaves a timed-out call pending for good, so guards and indicators end on a deadline.
+// A rejected call says why, and an action that succeeded can keep its control taken while
+// its screen goes.
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 import { networkTimeouts } from '@/runtime/config';
-import { hideLoading, showLoading } from '@/runtime';
+import { hideLoading, showLoading, showToast } from '@/runtime';
 
 /** Time past the request time-out for its network toast to come first. */
 export const SETTLE_MARGIN_MS = 500;
@@ -60,6 +62,27 @@ function deadline<T>(promise: PromiseLike<T>, ms: number, timers: DeadlineTimers
 }
 
 /**
+ * The text of a call the request client rejected: "服务异常，请稍后再试或反馈问题",
+ * "请求失败，请稍后再试或反馈问题" or the answer's `errMsg`; "" for anything else (a cancelled
+ * picker, a bug), which has nothing to tell the customer.
+ */
+export function rejectionText(error: unknown): string {
+  const t = typeof error === 'object' && error !== null ? (error as { text?: unknown }).text : undefined;
+  return typeof t === 'string' ? t.trim() : '';
+}
+
+/** Shows why a call was rejected; nothing for a rejection without text. */
+export function toastRejection(error: unknown): void {
+  const title = rejectionText(error);
+  if (title !== '') showToast({ title, icon: 'none' });
+}
+
+/** `toastRejection` for a settlement; a time-out has had its network toast already. */
+export function toastFailure(settlement: Settlement<unknown>): void {
+  if (!settlement.ok && !settlement.timedOut) toastRejection(settlement.error);
+}
+
+/**
  * Resolves when `promise` settles, or with `{ timedOut: true }` after `ms`. Never rejects:
  * a rejection arrives as `{ ok: false, error }`.
  */
@@ -81,8 +104,16 @@ export interface BusyGuardOptions {
 
 export interface BusyGuard {
   readonly busy: boolean;
-  /** Runs `action` unless one is running; resolves with undefined when it did nothing. */
+  /**
+   * Runs `action` unless one is running; resolves with undefined when it did nothing. A
+   * rejection shows its text (`toastFailure`); every ending lets go unless the action held.
+   */
   run<T>(action: () => PromiseLike<T> | T, options?: BusyRunOptions): Promise<Settlement<T> | undefined>;
+  /**
+   * Keeps the guard taken past the current run: the action succeeded and its screen is going
+   * (now or after its toast), so a tap meanwhile must not do it again. Ends with the guard.
+   */
+  hold(): void;
   /** Ends the guard for good: no more runs, no release of the current one. */
   dispose(): void;
 }
@@ -90,6 +121,7 @@ export interface BusyGuard {
 export function createBusyGuard(guardOptions: BusyGuardOptions = {}): BusyGuard {
   const timers = guardOptions.timers ?? globalTimers;
   let busy = false;
+  let held = false;
   let disposed = false;
   let current: Deadline<unknown> | undefined;
 
@@ -115,8 +147,9 @@ export function createBusyGuard(guardOptions: BusyGuardOptions = {}): BusyGuard 
     // After the deadline the action may still settle, but the guard has already let go.
     if (!disposed) {
       current = undefined;
-      setBusy(false);
+      if (!held) setBusy(false);
       if (withLoading) hideLoading();
+      toastFailure(outcome);
     }
     return outcome;
   }
@@ -126,6 +159,11 @@ export function createBusyGuard(guardOptions: BusyGuardOptions = {}): BusyGuard 
       return busy;
     },
     run,
+    hold() {
+      if (disposed || held) return;
+      held = true;
+      if (!busy) setBusy(true);
+    },
     dispose() {
       disposed = true;
       current?.cancel();
@@ -137,6 +175,7 @@ export function createBusyGuard(guardOptions: BusyGuardOptions = {}): BusyGuard 
 export interface BusyState {
   busy: Readonly<Ref<boolean>>;
   run: BusyGuard['run'];
+  hold: BusyGuard['hold'];
 }
 
 /** A busy guard for a component; its deadline is dropped when the component goes away. */
@@ -144,5 +183,5 @@ export function useBusy(options: Omit<BusyGuardOptions, 'onChange'> = {}): BusyS
   const busy = ref(false);
   const guard = createBusyGuard({ ...options, onChange: (value) => (busy.value = value) });
   if (getCurrentScope()) onScopeDispose(() => guard.dispose());
-  return { busy: readonly(busy), run: guard.run };
+  return { busy: readonly(busy), run: guard.run, hold: guard.hold };
 }

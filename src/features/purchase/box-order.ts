@@ -3,7 +3,7 @@
 import { isOk } from '@/api/answer';
 import { createOrder, getOrderStatus } from '@/api/catalogue';
 import { hideLoading, showLoading, showToast } from '@/runtime';
-import { settleWithin, type DeadlineTimers } from '@/common/use-busy';
+import { settleWithin, toastFailure, type DeadlineTimers } from '@/common/use-busy';
 import { PAY_FAILED_TEXT, toastMsg, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
 import { isValidCount } from '@/common/box-amounts';
 import { couponId, type Coupon } from '@/common/coupon';
@@ -43,8 +43,9 @@ export async function checkBoxOrder(input: BoxOrderInput, order: PayFlowOrder): 
   showLoading({ title: CHECKING_TEXT });
   const settled = await settleWithin(getOrderStatus({ order_id: order.data.order_id }), undefined, input.timers);
   if (!settled.ok) {
-    // No answer: nothing further; the request client's own message applies.
+    // No answer: nothing further, but a rejection says why.
     hideLoading();
+    toastFailure(settled);
     return;
   }
   const answer = settled.value;

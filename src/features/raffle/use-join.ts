@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue';
 import { getLuckTime, joinLuck } from '@/api/catalogue';
 import { isOk, isSessionLost, msgOf, okRecord } from '@/api/answer';
 import { readCount } from '@/common/fields';
-import { settleWithin } from '@/common/use-busy';
+import { settleWithin, toastFailure } from '@/common/use-busy';
 import { showToast } from '@/runtime';
 
 import { canConfirmJoin, joinFields, stepperMax, tailCount } from './join';
@@ -47,7 +47,7 @@ export function useJoin(issueId: Ref<string>, onJoined: () => void) {
     pending.value = true;
     const outcome = await settleWithin(joinLuck(fields));
     pending.value = false;
-    if (!outcome.ok) return;
+    if (!outcome.ok) return toastFailure(outcome);
     if (isOk(outcome.value)) {
       joinIssue = '0';
       count.value = 1;

@@ -13,7 +13,7 @@ import { amountAtLeastZero } from '@/common/money';
 import { openRoute, showTextToast, switchRoute } from '@/common/page-helper';
 import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
 import { payTypesOf, type PayType } from '@/common/pay-types';
-import { settleWithin } from '@/common/use-busy';
+import { settleWithin, toastFailure, toastRejection } from '@/common/use-busy';
 import { isPaidAnswer, WEB_PAY_WAITING_TEXT, type WebPaymentRun } from '@/common/web-payment';
 import { useLoad } from '@/common/use-load';
 import { navigateTo } from '@/navigation';
@@ -209,7 +209,7 @@ export function useSeriesScreen(screen: SeriesScreen) {
         if (isOk(a)) void loadDanmu();
         else showTextToast({ text: msgOf(a) });
       },
-      () => undefined,
+      toastRejection,
     );
   }
 
@@ -270,6 +270,8 @@ export function useSeriesScreen(screen: SeriesScreen) {
       } else {
         showTextToast({ text: msgOf(answer) });
       }
+    } else {
+      toastFailure(settled);
     }
     void loadBalance();
   }

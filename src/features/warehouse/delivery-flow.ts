@@ -7,7 +7,7 @@ import type { ResponseEnvelope } from '@/api/types';
 import { showTextToast } from '@/common/page-helper';
 import { PAY_FAILED_TEXT, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
 import type { PayType } from '@/common/pay-types';
-import { callDeadlineMs, settleWithin, type DeadlineTimers } from '@/common/use-busy';
+import { callDeadlineMs, settleWithin, toastFailure, type DeadlineTimers } from '@/common/use-busy';
 import { navigateBack, redirectTo } from '@/navigation';
 import { hideLoading, showToast } from '@/runtime';
 import { text as shownText } from '@/common/fields';
@@ -61,8 +61,9 @@ async function checkStatus(order: PayFlowOrder, timers: DeadlineTimers): Promise
   const settled = await settleWithin<ResponseEnvelope>(orderStatus({ order_id: shownText(order.data.orderID) }), callDeadlineMs(), timers);
   const answer = settled.ok ? settled.value : null;
   if (!isOk(answer)) {
-    // Nothing to tell, but the payment indicator must not stay.
+    // Nothing to tell but a rejection's text; the payment indicator must not stay.
     hideLoading();
+    toastFailure(settled);
     return;
   }
   const status = answer.data && typeof answer.data === 'object' ? (answer.data as { status?: unknown }).status : undefined;

@@ -267,17 +267,25 @@ describe('one flow at a time', () => {
     expect(flow.busy).toBe(false);
   });
 
+  const FAILED = '请求失败，请稍后再试或反馈问题';
   it.each([
-    ['a rejected creation', () => Promise.reject({ errMsg: 'fail' })],
-    ['a creation that never answers', () => new Promise<never>(() => {})],
-  ])('%s releases the guard and takes the indicator down', async (_name, create) => {
-    api.createOrder.mockImplementation(create);
+    ['a creation rejected without text', () => Promise.reject({ errMsg: 'fail' }), 'create', 'hide'],
+    ['a 502 on the creation', () => Promise.reject({ text: FAILED, type: 'error' }), 'create', `toast ${FAILED}`],
+    ['a creation that never answers', () => new Promise<never>(() => {}), 'create', 'hide'],
+    ['a 500 on newpay', () => Promise.reject({ text: '服务异常，请稍后再试或反馈问题', type: 'error' }), 'newpay', 'toast 服务异常，请稍后再试或反馈问题'],
+  ])('%s releases the guard and ends on its text or with the indicator down', async (_name, failing, call, last) => {
+    api.createOrder.mockImplementation(call === 'create' ? failing : answer(created('9.90'), 'create'));
+    api.newpay.mockImplementation(failing);
     const flow = createPayFlow({ timers });
     const outcome = flow.run(boxOrderSteps(boxInput()));
     await vi.advanceTimersByTimeAsync(10_500);
     expect(await outcome).toBe('interrupted');
     expect(flow.busy).toBe(false);
-    expect(log.entries.at(-1)?.[1]).toBe('hide');
+    expect(log.entries.at(-1)?.[1]).toBe(last);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    // The button works again: a new tap creates a new order.
+    void flow.run(boxOrderSteps(boxInput()));
+    expect(api.createOrder).toHaveBeenCalledTimes(2);
   });
 
   it('a screen that goes away mid-flow takes the indicator down', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 
-const runtime = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+const runtime = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/runtime', () => runtime);
 
 import { callDeadlineMs, createBusyGuard, settleWithin, useBusy } from '@/common/use-busy';
@@ -14,6 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   runtime.showLoading.mockReset();
   runtime.hideLoading.mockReset();
+  runtime.showToast.mockReset();
 });
 
 afterEach(() => {
@@ -119,6 +120,56 @@ describe('createBusyGuard', () => {
     const action = vi.fn();
     await expect(guard.run(action)).resolves.toBeUndefined();
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('holding after a success, and the rejection text', () => {
+  const SERVICE = '服务异常，请稍后再试或反馈问题';
+  const FAILED = '请求失败，请稍后再试或反馈问题';
+  type Case = [name: string, action: (hold: () => void) => unknown, heldAfter: boolean, toast: string | null];
+  const cases: Case[] = [
+    ['a success that holds (its screen is going)', (hold) => later(100, 'ok').then(() => hold()), true, null],
+    ['a hold before the call answers', async (hold) => {
+      hold();
+      await later(100, 'ok');
+    }, true, null],
+    ['a success that does not hold', () => later(100, 'ok'), false, null],
+    ['a refusal', () => later(100, { code: 0, msg: '余额不足' }), false, null],
+    ['a 500', () => Promise.reject({ text: SERVICE, type: 'error' }), false, SERVICE],
+    ['a 502', () => Promise.reject({ text: FAILED, type: 'error' }), false, FAILED],
+    ["an answer's errMsg", () => Promise.reject({ text: 'token invalid', type: 'error' }), false, 'token invalid'],
+    ['a rejection without text (a cancelled picker)', () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }), false, null],
+    ['a call that never answers', never, false, null],
+  ];
+
+  it.each(cases)('%s', async (_, action, heldAfter, toast) => {
+    const guard = createBusyGuard();
+    const again = vi.fn();
+    void guard.run(() => action(guard.hold), { loading: '提交中...' });
+    await vi.advanceTimersByTimeAsync(DEADLINE);
+    expect(guard.busy).toBe(heldAfter);
+    expect(runtime.hideLoading).toHaveBeenCalledTimes(1);
+    expect(runtime.showToast.mock.calls).toEqual(toast === null ? [] : [[{ title: toast, icon: 'none' }]]);
+    // One tap, one request: while held a tap does nothing, else it runs again.
+    await guard.run(again);
+    expect(again).toHaveBeenCalledTimes(heldAfter ? 0 : 1);
+  });
+
+  it('a hold lasts until the guard ends, and outlives a later deadline', async () => {
+    const scope = effectScope();
+    const state = scope.run(() => useBusy())!;
+    void state.run(async () => {
+      state.hold();
+      await never();
+    });
+    await vi.advanceTimersByTimeAsync(DEADLINE * 3);
+    expect(state.busy.value).toBe(true);
+    const again = vi.fn();
+    await state.run(again);
+    expect(again).not.toHaveBeenCalled();
+    scope.stop();
+    await state.run(again);
+    expect(again).not.toHaveBeenCalled();
   });
 });
 
