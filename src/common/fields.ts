@@ -41,10 +41,10 @@ export function readNumber(value: unknown): number {
   return toNumber(value) ?? 0;
 }
 
-/** A whole-number count; 0 for anything else. */
+/** A whole-number count of sensible size; 0 for anything else. */
 export function readCount(value: unknown): number {
   const n = readNumber(value);
-  return Number.isInteger(n) && n > 0 ? n : 0;
+  return Number.isInteger(n) && n > 0 && n <= MAX_FIGURE ? n : 0;
 }
 
 /** Larger than any count, issue number or code the app deals in: such a figure is a fault. */
@@ -85,4 +85,19 @@ export function percentText(value: unknown): string {
   if (percentOf(value) === null) return UNAVAILABLE_FIGURE;
   const written = typeof value === 'string' ? value.trim().replace(/^\+/, '') : String(value);
   return `${written.replace(/^\./, '0.').replace(/\.$/, '')}%`;
+}
+
+/**
+ * A raffle code or winning number in the server's own digits (leading zeros kept); "" when
+ * none was sent, the unavailable mark when what was sent is no such figure.
+ */
+export function codeText(value: unknown): string {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return '';
+  if (countOf(value) === null) return UNAVAILABLE_FIGURE;
+  return typeof value === 'string' ? value.trim().replace(/^\+/, '') : String(value);
+}
+
+/** A list of codes, each shown as `codeText` does; entries that are no code at all are dropped. */
+export function codesOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(codeText).filter((t) => t !== '') : [];
 }

@@ -2,7 +2,7 @@
 // numbers. Sums and differences are worked in whole cents so that they come out exact
 // (9.90 × 3 = 29.70); the purchase popup instead rounds doubles the way the server's own
 // figures were made, so it shows what the server will charge.
-import { readNumber, toNumber } from './fields';
+import { toNumber } from './fields';
 
 /**
  * A decimal text or number in cents, from its digits: the third decimal rounds half away
@@ -43,9 +43,9 @@ export function formatCents(cents: number): string {
   return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** An amount that never goes below 0 (a balance); unreadable values read as 0. */
+/** An amount that never goes below 0 (a balance); unreadable or absurdly large values read as 0. */
 export function amountAtLeastZero(value: unknown): number {
-  return Math.max(0, readNumber(value));
+  return readPrice(value) ?? 0;
 }
 
 /**
@@ -157,4 +157,9 @@ export function signedAsWritten(value: unknown): string {
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return '';
   if (readSignedAmount(value) === null) return UNAVAILABLE_AMOUNT;
   return typeof value === 'string' ? value.trim() : String(value);
+}
+
+/** A shown amount after its glyph ("￥29.70", "¥ 8"); the unavailable mark stands alone. */
+export function afterGlyph(glyph: string, amount: string): string {
+  return amount === UNAVAILABLE_AMOUNT ? amount : glyph + amount;
 }

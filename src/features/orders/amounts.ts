@@ -1,28 +1,32 @@
 // Amounts the order and bill screens work out themselves. Decimal texts are summed in
-// cents, so 9.90 × 3 reads 29.70; an amount that cannot be worked out reads empty, never NaN.
-import { centsOfNumber, formatCents, priceAsWritten, signedAsWritten, UNAVAILABLE_AMOUNT } from '@/common/money';
+// cents, so 9.90 × 3 reads 29.70; an amount that cannot be worked out shows the unavailable
+// mark, never NaN or a figure in exponent form.
+import { centsOfNumber, formatCents, MAX_AMOUNT, priceAsWritten, readPrice, readSignedAmount, signedAsWritten, UNAVAILABLE_AMOUNT } from '@/common/money';
 
-import { text, toNumber } from '@/common/fields';
+import { countOf, text } from '@/common/fields';
+
+/** Whole cents of an amount of sensible size, as text; the unavailable mark past it. */
+function shownCents(cents: number): string {
+  return Number.isFinite(cents) && Math.abs(cents) <= MAX_AMOUNT * 100 ? formatCents(cents) : UNAVAILABLE_AMOUNT;
+}
 
 /** `oneprice` × `count`, two decimals. */
 export function lineAmount(oneprice: unknown, count: unknown): string {
-  const cents = centsOfNumber(oneprice);
-  const n = toNumber(count);
-  if (cents === null || n === null) return '';
-  const total = Math.round(cents * n);
-  // Figures past what a double holds overflow to Infinity (or NaN for Infinity × 0).
-  return Number.isFinite(total) ? formatCents(total) : '';
+  const price = readPrice(oneprice);
+  const n = countOf(count);
+  if (price === null || n === null) return UNAVAILABLE_AMOUNT;
+  return shownCents((centsOfNumber(price) ?? 0) * n);
 }
 
-/** The sum of decimal amounts; empty when any of them is not a number (a partial sum would mislead). */
+/** The sum of decimal amounts; unavailable when any of them is not one (a partial sum would mislead) or it is below 0. */
 export function sumAmounts(values: readonly unknown[]): string {
   let total = 0;
   for (const value of values) {
-    const cents = centsOfNumber(value);
-    if (cents === null) return '';
-    total += cents;
+    const amount = readSignedAmount(value);
+    if (amount === null) return UNAVAILABLE_AMOUNT;
+    total += centsOfNumber(amount) ?? 0;
   }
-  return Number.isFinite(total) ? formatCents(total) : '';
+  return total < 0 ? UNAVAILABLE_AMOUNT : shownCents(total);
 }
 
 /**

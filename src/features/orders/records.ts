@@ -4,9 +4,9 @@ import type { Envelope, PagedPayload } from '@/common/list-loader';
 
 import { priceAsWritten } from '@/common/money';
 
-import { couponDeduction, lineAmount, sumAmounts } from './amounts';
+import { couponDeduction, ledgerAmount, lineAmount, sumAmounts } from './amounts';
 import { deliveryKindOf, deliveryText, statusText, type Delivery, type DeliveryKind } from './delivery-kind';
-import { asList, asRecord, text, toNumber } from '@/common/fields';
+import { asList, asRecord, countText, text, toNumber } from '@/common/fields';
 
 export interface GoodsLine {
   showpic: string;
@@ -80,6 +80,10 @@ export interface LedgerEntry {
   type: string;
   add_time: string;
   change: string;
+  /** "￥" + the change as written, or the unavailable mark. */
+  amount: string;
+  /** Drawn red: a readable change without a "-". */
+  incoming: boolean;
 }
 
 export interface PurchaseBill {
@@ -103,8 +107,8 @@ function goodsLine(raw: unknown): GoodsLine & { allprice: string } {
   return {
     showpic: text(r.showpic),
     good_name: text(r.good_name),
-    oneprice: text(r.oneprice),
-    count: text(r.count),
+    oneprice: priceAsWritten(r.oneprice),
+    count: countText(r.count),
     amount: lineAmount(r.oneprice, r.count),
     allprice: text(r.allprice),
   };
@@ -172,8 +176,8 @@ export function toPurchaseRecord(raw: unknown): PurchaseRecord {
     order_num: text(r.order_num),
     manghe_pic: text(r.manghe_pic),
     manghe_name: text(r.manghe_name),
-    manghe_count: text(r.manghe_count),
-    price: text(r.price),
+    manghe_count: countText(r.manghe_count),
+    price: priceAsWritten(r.price),
     add_time: text(r.add_time),
   };
 }
@@ -184,9 +188,9 @@ export function toReturnRecord(raw: unknown): ReturnRecord {
     order_num: text(r.order_num),
     gooddetail: asList(r.gooddetail).map((good) => {
       const g = asRecord(good);
-      return { showpic: text(g.showpic), good_name: text(g.good_name), jishou_price: text(g.jishou_price) };
+      return { showpic: text(g.showpic), good_name: text(g.good_name), jishou_price: priceAsWritten(g.jishou_price) };
     }),
-    jishou_price: text(r.jishou_price),
+    jishou_price: priceAsWritten(r.jishou_price),
     add_time: text(r.add_time),
     expanded: false,
   };
@@ -194,7 +198,8 @@ export function toReturnRecord(raw: unknown): ReturnRecord {
 
 export function toLedgerEntry(raw: unknown): LedgerEntry {
   const r = asRecord(raw);
-  return { type: text(r.type), add_time: text(r.add_time), change: text(r.change) };
+  const { text: amount, incoming } = ledgerAmount(r.change);
+  return { type: text(r.type), add_time: text(r.add_time), change: text(r.change), amount, incoming };
 }
 
 export function toPurchaseBill(data: unknown): PurchaseBill {
@@ -202,7 +207,7 @@ export function toPurchaseBill(data: unknown): PurchaseBill {
   return {
     manghe_pic: text(d.manghe_pic),
     name: text(d.name),
-    manghe_count: text(d.manghe_count),
+    manghe_count: countText(d.manghe_count),
     price: priceAsWritten(d.price),
     danjia: priceAsWritten(d.danjia),
     youhui_price: couponDeduction(d.youhui_price),
@@ -213,7 +218,7 @@ export function toPurchaseBill(data: unknown): PurchaseBill {
     pay_time: text(d.pay_time),
     goodArray: asList(d.goodArray).map((good) => {
       const g = asRecord(good);
-      return { good_name: text(g.good_name), count: text(g.count) };
+      return { good_name: text(g.good_name), count: countText(g.count) };
     }),
   };
 }

@@ -1,9 +1,9 @@
 // The delivery order's figures: the units taken from the hand-over, the fee after the
 // coupon, the balance share and what is still to pay, and the remarks per good.
-import { amountAtLeastZero, readPrice } from '@/common/money';
+import { amountAtLeastZero, readPrice, UNAVAILABLE_AMOUNT } from '@/common/money';
 import { hasCoupon, type Coupon } from '@/common/coupon';
 import { formatCents, centsOfDigits } from '@/common/money';
-import { readCount, readNumber, text as shownText } from '@/common/fields';
+import { countOf, readNumber, text as shownText } from '@/common/fields';
 import { unitIdsOf } from './selection';
 
 export interface UnitEntry {
@@ -52,9 +52,11 @@ export function deliveryAmounts(input: { freight: unknown; coupon: Coupon; balan
   };
 }
 
-/** Value of a quote line: one unit's price times its count, two decimals. */
+/** Value of a quote line: one unit's price times its count, as "￥29.70"; unavailable when either does not read. */
 export function lineValue(line: { price?: unknown; count?: unknown }): string {
-  return formatCents((centsOfDigits(line.price) ?? 0) * readCount(line.count));
+  const count = countOf(line.count);
+  if (readPrice(line.price) === null || count === null) return UNAVAILABLE_AMOUNT;
+  return '￥' + formatCents((centsOfDigits(line.price) ?? 0) * count);
 }
 
 /** `markData`: one key per line's good, mapped to its remark ("" when none); a later line wins. */

@@ -1,6 +1,6 @@
 // What the warehouse tab shows: its lines, the tab titles from the counts, the message badge.
-import { readNumber, text as shownText } from '@/common/fields';
-import { priceDigits } from '@/common/money';
+import { countText, readNumber, text as shownText } from '@/common/fields';
+import { priceDigits, writtenPrice } from '@/common/money';
 
 /** `fromtype` of a line: a good opened from a blind box, or a gift from a raffle. */
 export const GoodsSource = { box: 1, raffle: 2 } as const;
@@ -18,6 +18,7 @@ export interface WarehouseLineView {
   goodName: string;
   /** null: shown as unavailable. */
   openingPrice: PriceSplit | null;
+  /** "¥12.5" in the server's digits, or the unavailable mark. */
   referencePrice: string;
   dateLabel: '开奖时间' | '开箱时间';
   time: string;
@@ -42,10 +43,10 @@ export function warehouseLineView(raw: unknown): WarehouseLineView {
     gift,
     heading: shownText(line.manghe_name),
     picture: shownText(line.showpic),
-    count: shownText(line.count),
+    count: countText(line.count),
     goodName: shownText(line.good_name),
     openingPrice: gift ? { whole: '0', fraction: '00' } : splitPrice(line.pay_price),
-    referencePrice: shownText(line.price),
+    referencePrice: writtenPrice(line.price),
     dateLabel: gift ? '开奖时间' : '开箱时间',
     time: shownText(line.add_time),
     haveLuck: readNumber(line.have_luck) === 1,
@@ -59,6 +60,7 @@ export const INITIAL_TAB_TITLES: readonly string[] = ['我的盲盒(0)', '待发
 export function tabTitles(counts: unknown): string[] | null {
   const c = record(counts);
   if (!('num1' in c) && !('num2' in c) && !('num3' in c)) return null;
-  const n = (v: unknown) => shownText(v) || '0';
+  // A count the answer leaves out is none; one it sends unreadable is unavailable.
+  const n = (v: unknown) => (v === undefined ? '0' : countText(v));
   return [`我的盲盒(${n(c.num1)})`, `待发货(${n(c.num2)})`, `已发货(${n(c.num3)})`];
 }

@@ -1,10 +1,10 @@
 // The two older selection screens: by good with a quantity (`pages/box/boxdetails`) and
 // unit by unit grouped by series (`pages/box/boxdetail`). Both return units with `recylce`
 // and hand deliveries to the delivery order through `EVENT_MH_GOODSLIST`.
-import { asRecord, recordsOf, text } from '@/common/fields';
+import { asRecord, countText, recordsOf, text } from '@/common/fields';
 import type { FooterState } from '@/common/list-footer';
-import { formatCents, centsOfDigits } from '@/common/money';
-import { selectableRows, unitIdsOf, type SelectableGoods } from '@/features/warehouse/selection';
+import { UNAVAILABLE_AMOUNT, writtenPrice } from '@/common/money';
+import { selectableRows, totalsOf, unitIdsOf, type SelectableGoods, type SelectionTotals } from '@/features/warehouse/selection';
 
 export type Operate = 'delivery' | 'return';
 
@@ -31,16 +31,14 @@ export function goodsRowsFor(data: unknown, record: unknown): SelectableGoods[] 
   return wanted === '' ? rows : rows.filter((row) => row.check);
 }
 
+/** What a by-good row shows: texts as sent, the count and the return value read once. */
+export function olderRowView(row: SelectableGoods): { name: string; picture: string; count: string; price: string } {
+  return { name: text(row.good_name), picture: text(row.showpic), count: countText(row.count), price: writtenPrice(row.jishou_price, '￥') };
+}
+
 /** Totals over the ticked rows, valued at the return figure in both modes. */
-export function goodsTotals(rows: SelectableGoods[]): { number: number; value: string } {
-  let number = 0;
-  let cents = 0;
-  for (const row of rows) {
-    if (!row.check) continue;
-    number += row.number;
-    cents += row.number * (centsOfDigits(row.jishou_price) ?? 0);
-  }
-  return { number, value: formatCents(cents) };
+export function goodsTotals(rows: SelectableGoods[]): SelectionTotals {
+  return totalsOf(rows, (row) => row.jishou_price);
 }
 
 // ---- by unit: pages/box/boxdetail ------------------------------------------------------
@@ -122,15 +120,20 @@ export function toggleSeries(block: SeriesBlock): void {
 
 export interface UnitTotals {
   count: number;
-  /** Summed return value, two decimals. */
+  /** Summed return value, two decimals; the unavailable mark when a ticked unit's does not read. */
   value: string;
+  /** The value after its glyph ("￥29.70"), or the unavailable mark. */
+  text: string;
   ids: unknown[];
 }
 
 export function unitTotals(blocks: SeriesBlock[]): UnitTotals {
   const ticked = blocks.flatMap((b) => b.units.filter((u) => u.checked));
-  const cents = ticked.reduce((sum, u) => sum + (centsOfDigits(u.jishou_price) ?? 0), 0);
-  return { count: ticked.length, value: formatCents(cents), ids: ticked.flatMap((u) => unitIdsOf(u.hezi_id)) };
+  const { value } = totalsOf(
+    ticked.map((u) => ({ check: true, number: 1, jishou_price: u.jishou_price })),
+    (row) => row.jishou_price,
+  );
+  return { count: ticked.length, value, text: value === UNAVAILABLE_AMOUNT ? value : '￥' + value, ids: ticked.flatMap((u) => unitIdsOf(u.hezi_id)) };
 }
 
 /** The delivery hand-over: the ticked unit rows as received. */

@@ -1,6 +1,8 @@
 // "我的抽奖": one group of raffle codes per raffle issue, with its draw progress and the
 // user's win state.
-import { asRecord, text, textsOf } from '@/common/fields';
+import { asRecord, codesOf, countText, percentText, text } from '@/common/fields';
+
+import { progressFill } from './series-detail';
 
 export type WinState = 'notDrawn' | 'lost' | 'won';
 
@@ -12,7 +14,10 @@ export interface RaffleCodeGroup {
   luck_number: string[];
   zhongjiang: WinState | null;
   manghe_id: string;
+  /** The draw progress as shown ("45%"), or the unavailable mark. */
   jindu: string;
+  /** The progress bar's fill in percent. */
+  fill: number;
   showNumbers: boolean;
 }
 
@@ -26,12 +31,13 @@ export function readCodeGroup(row: unknown): RaffleCodeGroup {
   return {
     manghe_name: text(r.manghe_name),
     showpic: text(r.showpic),
-    issue: text(r.issue),
+    issue: countText(r.issue),
     good_name: text(r.good_name),
-    luck_number: textsOf(r.luck_number),
+    luck_number: codesOf(r.luck_number),
     zhongjiang: winState(r.zhongjiang),
     manghe_id: text(r.manghe_id),
-    jindu: text(r.jindu),
+    jindu: percentText(r.jindu),
+    fill: progressFill(r.jindu),
     showNumbers: false,
   };
 }

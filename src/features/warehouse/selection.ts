@@ -1,7 +1,7 @@
 // Choosing warehouse goods by quantity, for a return or a delivery: ticks, the stepper,
 // the totals and the units each choice covers.
-import { formatCents, centsOfDigits } from '@/common/money';
-import { readCount } from '@/common/fields';
+import { formatCents, centsOfDigits, priceDigits, UNAVAILABLE_AMOUNT } from '@/common/money';
+import { countText, readCount, text } from '@/common/fields';
 
 /** Storage key of the delivery hand-over to the delivery order screen. */
 export const EVENT_MH_GOODSLIST = 'EVENT_MH_GOODSLIST';
@@ -85,21 +85,52 @@ export function unitValue(row: SelectableGoods, mode: SelectionMode): unknown {
   return mode === 'delivery' ? row.price : row.jishou_price;
 }
 
-export interface SelectionTotals {
-  number: number;
-  /** Two decimal places. */
-  value: string;
+/** What a goods row shows: texts as sent, figures read once. */
+export interface GoodsRowView {
+  heading: string;
+  picture: string;
+  name: string;
+  /** Units held: digits, or the unavailable mark. */
+  count: string;
+  /** The unit's value split at its point; null: shown as unavailable. */
+  price: { whole: string; fraction: string } | null;
 }
 
-export function selectionTotals(rows: SelectableGoods[], mode: SelectionMode): SelectionTotals {
+export function goodsRowView(row: SelectableGoods, mode: SelectionMode): GoodsRowView {
+  const digits = priceDigits(unitValue(row, mode));
+  return {
+    heading: text(row.manghe_name),
+    picture: text(row.showpic),
+    name: text(row.good_name),
+    count: countText(row.count),
+    price: digits && { whole: digits.whole, fraction: digits.fraction || '00' },
+  };
+}
+
+export interface SelectionTotals {
+  number: number;
+  /** Two decimal places; the unavailable mark when a ticked row's value does not read. */
+  value: string;
+  /** The value after its glyph ("¥29.70"), or the unavailable mark. */
+  text: string;
+}
+
+/** Totals over the ticked rows, each valued by `valueOf`. */
+export function totalsOf(rows: SelectableGoods[], valueOf: (row: SelectableGoods) => unknown): SelectionTotals {
   let number = 0;
-  let cents = 0;
+  let cents: number | null = 0;
   for (const row of rows) {
     if (!row.check) continue;
     number += row.number;
-    cents += row.number * (centsOfDigits(unitValue(row, mode)) ?? 0);
+    const unit = centsOfDigits(valueOf(row));
+    cents = cents === null || unit === null || unit < 0 ? null : cents + row.number * unit;
   }
-  return { number, value: formatCents(cents) };
+  const value = cents === null ? UNAVAILABLE_AMOUNT : formatCents(cents);
+  return { number, value, text: cents === null ? UNAVAILABLE_AMOUNT : '¥' + value };
+}
+
+export function selectionTotals(rows: SelectableGoods[], mode: SelectionMode): SelectionTotals {
+  return totalsOf(rows, (row) => unitValue(row, mode));
 }
 
 /** The ids a return sends: each ticked row's first `number` unit ids, rows in list order. */

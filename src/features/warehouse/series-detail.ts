@@ -1,6 +1,6 @@
 // The series warehouse: one series' goods as the user holds them, its raffle goods and the
 // raffle code records, and the hand-over record `EVENT_MH_ONE` to the older selection screen.
-import { asRecord, readCount, readNumber, recordsOf, text, textsOf } from '@/common/fields';
+import { asRecord, codesOf, codeText, countText, percentText, readCount, readNumber, recordsOf, text } from '@/common/fields';
 
 import { unitIdsOf as idsOf } from './selection';
 
@@ -11,8 +11,10 @@ export interface SeriesGood {
   good_id: string;
   good_name: string;
   showpic: string;
-  /** Units held; 0 = none. */
+  /** Units held; 0 = none (also when unreadable). */
   youyong: number;
+  /** The units held as shown: digits or the unavailable mark. */
+  countText: string;
   /** The unit ids as the server gave them: one id or a list. */
   hezi_id: unknown;
   jishou_price: string;
@@ -24,6 +26,7 @@ export interface LuckInfo {
   good_name: string;
   showpic: string;
   count: number;
+  countText: string;
   heziIDs: unknown[];
   jishou_price: string;
 }
@@ -48,6 +51,7 @@ function readLuckInfo(value: unknown): LuckInfo | null {
     good_name: text(r.good_name),
     showpic: text(r.showpic),
     count: readCount(r.count),
+    countText: countText(r.count),
     heziIDs: idsOf(r.heziIDs),
     jishou_price: text(r.jishou_price),
   };
@@ -57,13 +61,14 @@ export function readSeriesDetail(data: unknown): SeriesDetail {
   const d = asRecord(data);
   return {
     name: text(d.name),
-    youyong: text(d.youyong),
-    goodNum: text(d.goodNum),
+    youyong: countText(d.youyong),
+    goodNum: countText(d.goodNum),
     goodList: recordsOf(d.goodList).map((g) => ({
       good_id: text(g.good_id),
       good_name: text(g.good_name),
       showpic: text(g.showpic),
       youyong: readCount(g.youyong),
+      countText: countText(g.youyong),
       hezi_id: g.hezi_id,
       jishou_price: text(g.jishou_price),
     })),
@@ -75,7 +80,7 @@ export function readSeriesDetail(data: unknown): SeriesDetail {
 
 /** name + "(" + youyong + "/" + goodNum + ")", or nothing while the series has no name. */
 export function seriesHeading(detail: SeriesDetail): string {
-  return detail.name === '' ? '' : `${detail.name}(${detail.youyong || '0'}/${detail.goodNum || '0'})`;
+  return detail.name === '' ? '' : `${detail.name}(${detail.youyong}/${detail.goodNum})`;
 }
 
 export function carriesRaffle(detail: SeriesDetail): boolean {
@@ -134,7 +139,10 @@ export interface RaffleCodeRecord {
   win_number: string;
   kaijiang_time: string;
   iszj: number | null;
+  /** The draw progress as shown ("45%"), or the unavailable mark. */
   jindu: string;
+  /** The progress bar's fill in percent. */
+  fill: number;
 }
 
 export function readRaffleRecord(row: unknown): RaffleCodeRecord {
@@ -145,11 +153,12 @@ export function readRaffleRecord(row: unknown): RaffleCodeRecord {
     issue: text(r.issue),
     good_name: text(r.good_name),
     showpic: text(r.showpic),
-    luck_number: textsOf(r.luck_number),
-    win_number: text(r.win_number),
+    luck_number: codesOf(r.luck_number),
+    win_number: codeText(r.win_number),
     kaijiang_time: text(r.kaijiang_time),
     iszj,
-    jindu: text(r.jindu),
+    jindu: percentText(r.jindu),
+    fill: progressFill(r.jindu),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { asList, asRecord, countText, isRecord, percentText, readCount, readNumber, recordsOf, text, textsOf, toNumber } from '@/common/fields';
+import { asList, asRecord, codesOf, codeText, countText, isRecord, percentText, readCount, readNumber, recordsOf, text, textsOf, toNumber } from '@/common/fields';
 
 describe('records and lists', () => {
   it.each([
@@ -58,6 +58,7 @@ describe('numbers', () => {
     ['  ', null, 0, 0],
     ['abc', null, 0, 0],
     ['1e400', null, 0, 0],
+    [3.70370367037037e29, 3.70370367037037e29, 3.70370367037037e29, 0],
     [Number.NaN, null, 0, 0],
     [null, null, 0, 0],
     [true, null, 0, 0],
@@ -95,5 +96,27 @@ describe('counts and percentages shown', () => {
   ])('%j shows as count %j and percentage %j', (value, count, percent) => {
     expect(countText(value)).toBe(count);
     expect(percentText(value)).toBe(percent);
+  });
+});
+
+describe('raffle codes shown', () => {
+  it.each([
+    ['00123', '00123'],
+    [456, '456'],
+    [' 7 ', '7'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['NaN', '--'],
+    [3.70370367037037e29, '--'],
+    ['-12', '--'],
+    ['1.5', '--'],
+  ])('%j shows as %j', (value, expected) => {
+    expect(codeText(value)).toBe(expected);
+  });
+
+  it('a list of codes marks the unreadable ones and drops the empty ones', () => {
+    expect(codesOf(['10001', 'NaN', '', null, 10002])).toEqual(['10001', '--', '10002']);
+    expect(codesOf('10001')).toEqual([]);
   });
 });

@@ -138,6 +138,8 @@ describe('reading amounts', () => {
     [-0.01, 0],
     [Number.NaN, 0],
     ['abc', 0],
+    [3.70370367037037e29, 0],
+    ['123456789012345678901234567890.12', 0],
   ])('an amount that never goes below 0: %j → %s', (value, n) => {
     expect(amountAtLeastZero(value)).toBe(n);
   });

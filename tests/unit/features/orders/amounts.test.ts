@@ -11,14 +11,21 @@ describe('line amount', () => {
     ['45.00', 2, '90.00'],
     ['1299', 1, '1299.00'],
     ['19.99', 0, '0.00'],
-    ['', 2, ''],
-    ['abc', 2, ''],
-    ['9.90', undefined, ''],
-    [null, 1, ''],
-    ['Infinity', 1, ''],
-    // Past what a double holds: Infinity × 0 and 990 × 1e308 are not amounts.
-    ['1e307', 0, ''],
-    ['9.90', 1e308, ''],
+    ['', 2, '--'],
+    ['abc', 2, '--'],
+    ['9.90', undefined, '--'],
+    [null, 1, '--'],
+    ['Infinity', 1, '--'],
+    ['NaN', 1, '--'],
+    ['-9.90', 1, '--'],
+    ['9.90', 'NaN', '--'],
+    ['9.90', -2, '--'],
+    ['9.90', 2.5, '--'],
+    // Past any sensible figure: shown as unavailable, never in exponent form.
+    ['1e307', 0, '--'],
+    ['9.90', 1e308, '--'],
+    [3.70370367037037e29, 1, '--'],
+    ['99999999', 999, '--'],
   ])('%j × %j = %j', (price, count, expected) => {
     expect(lineAmount(price, count)).toBe(expected);
   });
@@ -40,10 +47,11 @@ describe('sum of amounts', () => {
     [[], '0.00'],
     [['1.00', -0.5], '0.50'],
     // A partial sum would mislead: one unreadable value empties the total.
-    [['69.00', undefined], ''],
-    [['69.00', 'NaN'], ''],
-    [['1e307', '1e307'], ''],
-    [['1e307', '-1e307'], ''],
+    [['69.00', undefined], '--'],
+    [['69.00', 'NaN'], '--'],
+    [['1e307', '1e307'], '--'],
+    [['1e307', '-1e307'], '--'],
+    [['69.00', 3.70370367037037e29], '--'],
   ])('%j → %j', (values, expected) => {
     expect(sumAmounts(values)).toBe(expected);
   });

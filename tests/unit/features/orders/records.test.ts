@@ -7,6 +7,7 @@ import {
   toOrderDetail,
   toOrderRow,
   toPurchaseBill,
+  toPurchaseRecord,
   toReturnRecord,
   toTrackingSteps,
 } from '@/features/orders/records';
@@ -30,7 +31,7 @@ describe('order list rows', () => {
   it.each([null, undefined, 'x', 3, [], { good_detail: 'x' }, { good_detail: [null, 7] }])('reads a malformed row %j without throwing', (raw) => {
     const row = toOrderRow(raw);
     expect(row.id).toBe('');
-    for (const l of row.lines) expect(l).toEqual({ showpic: '', good_name: '', oneprice: '', count: '', amount: '' });
+    for (const l of row.lines) expect(l).toEqual({ showpic: '', good_name: '', oneprice: '', count: '--', amount: '--' });
     expect(JSON.stringify(row)).not.toMatch(/undefined|NaN|Infinity/);
   });
 });
@@ -78,6 +79,17 @@ describe('order detail', () => {
     expect(hasOrder(answer)).toBe(false);
   });
 
+  it.each(['NaN', -3, 3.70370367037037e29])('a price, count or amount of %j shows as unavailable', (figure) => {
+    const order = toOrderDetail({
+      orderdata: { ...data.orderdata, extra: { yunfei: figure, yhq_price: figure }, all_pay_price: figure },
+      orderDetails: [line(figure, 1), line('9.90', figure)],
+    });
+    expect(order).toMatchObject({ yunfei: '--', yhq_price: '--', all_pay_price: '--', goodsTotal: '--' });
+    expect(order.lines.map((l) => [l.amount, l.count])).toEqual([['--', '1'], ['--', '--']]);
+    const row = toOrderRow({ good_detail: [line('9.90', 1, figure), line('9.90', 1)] });
+    expect(row.total).toBe('--');
+  });
+
   it('tells an answer with an order', () => {
     expect(hasOrder(data)).toBe(true);
   });
@@ -105,13 +117,23 @@ describe('bills', () => {
   });
 
   it('reads a ledger line as texts', () => {
-    expect(toLedgerEntry({ type: '商品回收', add_time: 't', change: 5 })).toEqual({ type: '商品回收', add_time: 't', change: '5' });
+    expect(toLedgerEntry({ type: '商品回收', add_time: 't', change: 5 })).toEqual({ type: '商品回收', add_time: 't', change: '5', amount: '￥5', incoming: true });
+    expect(toLedgerEntry({ change: 'NaN' })).toMatchObject({ amount: '--', incoming: false });
   });
 
   it('reads a purchase bill: an empty coupon is 0, an empty goods list stays empty', () => {
     const bill = toPurchaseBill({ name: '盒', price: '10.00', youhui_price: '', goodArray: [] });
     expect(bill).toMatchObject({ name: '盒', youhui_price: '0', goodArray: [] });
     expect(toPurchaseBill(null).goodArray).toEqual([]);
+  });
+
+  it.each(['NaN', -3, 3.70370367037037e29])('purchase and return figures of %j show as unavailable', (figure) => {
+    const bill = toPurchaseBill({ manghe_count: figure, price: figure, danjia: figure, yue_pay_price: figure, pay_price: figure, goodArray: [{ count: figure }] });
+    expect(bill).toMatchObject({ manghe_count: '--', price: '--', danjia: '--', yue_pay_price: '--', pay_price: '--', goodArray: [{ count: '--' }] });
+    const record = toPurchaseRecord({ manghe_count: figure, price: figure });
+    expect(record).toMatchObject({ manghe_count: '--', price: '--' });
+    const returned = toReturnRecord({ jishou_price: figure, gooddetail: [{ jishou_price: figure }] });
+    expect([returned.jishou_price, returned.gooddetail[0].jishou_price]).toEqual(['--', '--']);
   });
 });
 
@@ -121,7 +143,7 @@ describe('paged rows', () => {
     expect(pick({ code: 1, data: { current_page: 1, last_page: 2, data: [{ type: 'a' }] } })).toEqual({
       current_page: 1,
       last_page: 2,
-      data: [{ type: 'a', add_time: '', change: '' }],
+      data: [{ type: 'a', add_time: '', change: '', amount: '￥', incoming: false }],
     });
     expect(pick({ code: 1, data: { current_page: 1, last_page: 1, data: 'x' } })?.data).toEqual([]);
     expect(pick({ code: 1, data: null })).toBeNull();

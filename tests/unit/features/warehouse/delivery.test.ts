@@ -71,8 +71,11 @@ describe('hand-over and order fields', () => {
   });
 
   it('a line is worth its price times its count', () => {
-    expect(lineValue({ price: '9.90', count: 3 })).toBe('29.70');
-    expect(lineValue({ price: null, count: 3 })).toBe('0.00');
+    expect(lineValue({ price: '9.90', count: 3 })).toBe('￥29.70');
+    for (const figure of [null, 'NaN', '-9.90', 3.70370367037037e29]) {
+      expect(lineValue({ price: figure, count: 3 })).toBe('--');
+      expect(lineValue({ price: '9.90', count: figure })).toBe('--');
+    }
   });
 
   it('the default address is the first marked 1', () => {

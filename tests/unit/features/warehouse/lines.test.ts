@@ -27,6 +27,15 @@ describe('warehouse lines', () => {
     expect(warehouseLineView({ fromtype: 1, pay_price: price }).openingPrice).toBeNull();
   });
 
+  it.each(['NaN', -3, 3.70370367037037e29, '约10'])('a count or reference price of %j shows as unavailable', (figure) => {
+    expect(warehouseLineView({ fromtype: 1, count: figure, price: figure })).toMatchObject({ count: '--', referencePrice: '--' });
+    expect(tabTitles({ num1: figure, num2: figure, num3: 1 })).toEqual(['我的盲盒(--)', '待发货(--)', '已发货(1)']);
+  });
+
+  it('the reference price keeps the server\'s digits after its glyph', () => {
+    expect(warehouseLineView({ fromtype: 1, count: 2, price: '12.5' })).toMatchObject({ count: '2', referencePrice: '¥12.5' });
+  });
+
   it('malformed lines show empty texts, never "undefined"', () => {
     const view = warehouseLineView(null);
     expect(Object.values(view).filter((v) => typeof v === 'string')).not.toContain('undefined');

@@ -73,11 +73,11 @@ describe('by good', () => {
     const rows = goodsRowsFor(holdings, null);
     rows[0].check = true;
     stepUp(rows[0]);
-    expect(goodsTotals(rows)).toEqual({ number: 2, value: '69.00' });
+    expect(goodsTotals(rows)).toMatchObject({ number: 2, value: '69.00' });
     stepUp(rows[1]);
-    expect(goodsTotals(rows)).toEqual({ number: 2, value: '69.00' });
+    expect(goodsTotals(rows)).toMatchObject({ number: 2, value: '69.00' });
     rows[1].check = true;
-    expect(goodsTotals(rows)).toEqual({ number: 4, value: '168.00' });
+    expect(goodsTotals(rows)).toEqual({ number: 4, value: '168.00', text: '¥168.00' });
   });
 
   it('returns and delivers the first ids of each ticked row', () => {
@@ -111,7 +111,7 @@ describe('by unit', () => {
     toggleUnit(blocks[0], blocks[0].units[1]);
     expect(blocks[0].checked).toBe(true);
     toggleSeries(blocks[1]);
-    expect(unitTotals(blocks)).toEqual({ count: 2, value: '84.00', ids: [12, 21] });
+    expect(unitTotals(blocks)).toEqual({ count: 2, value: '84.00', text: '￥84.00', ids: [12, 21] });
     // With a unit ticked the series button unticks them all.
     toggleSeries(blocks[0]);
     expect(blocks[0].units.map((u) => u.checked)).toEqual([false, false]);

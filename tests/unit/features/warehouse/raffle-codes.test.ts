@@ -18,9 +18,16 @@ describe('code groups', () => {
 
   it('arrives with its codes hidden and reads its figures as texts', () => {
     const g = readCodeGroup(row);
-    expect(g).toMatchObject({ issue: '12', jindu: '45', manghe_id: '1', showNumbers: false });
+    expect(g).toMatchObject({ issue: '12', jindu: '45%', fill: 45, manghe_id: '1', showNumbers: false });
     expect(g.luck_number).toHaveLength(3);
     expect(readCodeGroup(null).luck_number).toEqual([]);
+  });
+
+  it.each(['NaN', -4, 3.70370367037037e29])('an issue, progress and code of %j show as unavailable', (figure) => {
+    const g = readCodeGroup({ ...row, issue: figure, jindu: figure, luck_number: [figure, '7'] });
+    expect(g).toMatchObject({ issue: '--', jindu: '--', luck_number: ['--', '7'] });
+    expect(g.fill).toBeGreaterThanOrEqual(0);
+    expect(g.fill).toBeLessThanOrEqual(100);
   });
 
   it.each([

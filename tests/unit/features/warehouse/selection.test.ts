@@ -7,6 +7,7 @@ import {
   deliveryHandOver,
   selectableRows,
   selectionMode,
+  goodsRowView,
   selectionTotals,
   stepDown,
   stepUp,
@@ -98,18 +99,27 @@ describe('ticks and totals', () => {
     stepUp(list[0]);
     stepUp(list[0]);
     // Quantity of an unticked row counts for nothing.
-    expect(selectionTotals(list, 'return')).toEqual({ number: 0, value: '0.00' });
+    expect(selectionTotals(list, 'return')).toEqual({ number: 0, value: '0.00', text: '¥0.00' });
     toggleRow(list, list[0]);
-    expect(selectionTotals(list, 'return')).toEqual({ number: 3, value: '29.70' });
-    expect(selectionTotals(list, 'delivery')).toEqual({ number: 3, value: '207.00' });
+    expect(selectionTotals(list, 'return')).toEqual({ number: 3, value: '29.70', text: '¥29.70' });
+    expect(selectionTotals(list, 'delivery')).toEqual({ number: 3, value: '207.00', text: '¥207.00' });
     toggleRow(list, list[1]);
-    expect(selectionTotals(list, 'return')).toEqual({ number: 4, value: '79.20' });
+    expect(selectionTotals(list, 'return')).toEqual({ number: 4, value: '79.20', text: '¥79.20' });
   });
 
-  it('a malformed unit value counts as nothing instead of NaN', () => {
-    const list = selectableRows([{ count: 2, jishou_price: null, hezi_id: [1, 2] }]);
+  it.each([null, 'NaN', '-9.90', 3.70370367037037e29])('a ticked unit value of %j makes the total unavailable, never NaN', (price) => {
+    const list = selectableRows([{ count: 2, jishou_price: price, hezi_id: [1, 2] }, { count: 1, jishou_price: '9.90', hezi_id: [3] }]);
+    toggleRow(list, list[1]);
+    expect(selectionTotals(list, 'return')).toEqual({ number: 1, value: '9.90', text: '¥9.90' });
     toggleRow(list, list[0]);
-    expect(selectionTotals(list, 'return')).toEqual({ number: 1, value: '0.00' });
+    expect(selectionTotals(list, 'return')).toEqual({ number: 2, value: '--', text: '--' });
+  });
+
+  it.each([
+    [{ count: 'NaN', jishou_price: 'NaN' }, { count: '--', price: null }],
+    [{ count: 3, jishou_price: '12.5', good_name: '公仔' }, { count: '3', price: { whole: '12', fraction: '5' }, name: '公仔' }],
+  ])('a row %j shows %j', (row, view) => {
+    expect(goodsRowView(selectableRows([row])[0], 'return')).toMatchObject(view);
   });
 });
 

@@ -38,6 +38,12 @@ describe('series detail', () => {
     expect(d.luck_id).toBe(101);
   });
 
+  it.each(['NaN', -2, 3.70370367037037e29])('held and series counts of %j show as unavailable', (figure) => {
+    const d = readSeriesDetail({ ...answer, youyong: figure, goodNum: figure, goodList: [{ ...answer.goodList[0], youyong: figure }] });
+    expect(seriesHeading(d)).toBe('潮玩手办盲盒(--/--)');
+    expect(d.goodList[0]).toMatchObject({ youyong: 0, countText: '--' });
+  });
+
   it.each([
     ['no data', null],
     ['a text', 'oops'],
@@ -110,6 +116,12 @@ describe('raffle code records', () => {
     const r = readRaffleRecord(row);
     expect([isDrawn(r), prizePicture(r)]).toEqual([drawn, picture]);
     expect(r.luck_number).toEqual(['300001', '300002']);
+  });
+
+  it.each(['NaN', -4, 3.70370367037037e29])('a winning number, code and progress of %j show as unavailable', (figure) => {
+    const r = readRaffleRecord({ ...base, win_number: figure, luck_number: [figure], jindu: figure });
+    expect(r).toMatchObject({ win_number: '--', luck_number: ['--'], jindu: '--' });
+    expect(isDrawn(r)).toBe(true);
   });
 
   it('opens one record at a time', () => {
