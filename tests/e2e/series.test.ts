@@ -205,6 +205,57 @@ test.describe('coupon', () => {
   });
 });
 
+test.describe('a coupon that was used', () => {
+  const roads: Array<[string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]> = [
+    [
+      'series shelf',
+      shelf(1),
+      async (page) => {
+        await screen(page).getByRole('button', { name: '连开' }).click();
+        await orderDialog(page).getByRole('button', { name: '开5盒' }).click();
+      },
+      async (page) => void (await orderDialog(page).getByRole('button', { name: '立即支付' }).click()),
+    ],
+    [
+      'run purchase',
+      run(1),
+      async (page) => void (await screen(page).getByRole('button', { name: '就选它' }).click()),
+      async (page) => {
+        await orderDialog(page).getByRole('button', { name: '微信支付' }).click();
+        await payDialog(page).getByRole('button', { name: '支付成功' }).click();
+      },
+    ],
+  ];
+
+  for (const [name, hash, openOrder, pay] of roads) {
+    test(`on the ${name} is no longer chosen once its order is paid: "再开一盒" prices and orders without it`, async ({ page, openApp, server }) => {
+      await setBalance(server.url, '1000.00');
+      await openApp({ storage: SIGNED_IN, hash });
+      await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+      await openOrder(page);
+      const dialog = orderDialog(page);
+      const amount = (await dialog.locator('[data-test="order-amount"]').textContent())!.replace('￥', '');
+      await dialog.getByRole('button', { name: /优惠券/ }).click();
+      await screen(page).locator('.coupon', { hasText: '新人无门槛券' }).getByRole('button', { name: '去使用' }).click();
+      await expect(dialog.getByRole('button', { name: /优惠券/ })).toContainText('￥5.00');
+      await pay(page);
+      await expect(resultPopup(page).getByText('开盒成功')).toBeVisible();
+
+      // "再开一盒" opens the order dialog again with the same count.
+      await resultPopup(page).getByRole('button', { name: '再开一盒' }).click();
+      await expect(dialog.locator('[data-test="order-amount"]')).toHaveText(`￥${amount}`);
+      await expect(dialog.getByRole('button', { name: /优惠券/ })).toContainText('未使用优惠券');
+      await expect(dialog.locator('[data-test="balance-row"]')).toContainText(`余额支付：￥${Number(amount).toFixed(2)}`);
+      await pay(page);
+      await expect(resultPopup(page).getByText('开盒成功')).toBeVisible();
+      const created = calls(await server.control.requests(), '/Mangheu/initmangheOrder').map((r) => r.fields.yhq_id);
+      expect(created).toHaveLength(2);
+      expect(Number(created[0])).toBeGreaterThan(0);
+      expect(created[1]).toBe('0');
+    });
+  }
+});
+
 test.describe('every dialog reads dark on its light sheet', () => {
   /** The dialog is open, shows `title`, and none of its texts reads below 4.5:1. */
   async function legible(page: Page, test: string, title: string | RegExp): Promise<void> {

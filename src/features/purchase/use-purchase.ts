@@ -5,13 +5,13 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { isRecord } from '@/common/fields';
 import { automaticPayType, payControls, type PayType } from '@/common/pay-types';
 import type { usePayFlow } from '@/common/pay-flow';
-import { navigateTo } from '@/navigation';
-import { off, once, type usePageTimers } from '@/runtime';
+import type { usePageTimers } from '@/runtime';
 import { useStateStore } from '@/store';
 
 import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue } from '@/common/box-amounts';
 import { boxOrderSteps } from './box-order';
-import { EVENT_COUPON, couponOf, hasCoupon, noCoupon, type Coupon } from '@/common/coupon';
+import { hasCoupon } from '@/common/coupon';
+import { useCouponChoice } from '@/common/use-coupon-choice';
 
 type Row = Record<string, unknown>;
 
@@ -34,7 +34,8 @@ export function usePurchase(input: PurchaseInput) {
   const customCount = ref(0);
   const stepper = ref(1);
   const chosenPayType = shallowRef<PayType | null>(null);
-  const coupon = shallowRef<Coupon>(noCoupon());
+  const couponChoice = useCouponChoice();
+  const coupon = couponChoice.coupon;
   const orderResult = shallowRef<Row | null>(null);
 
   const raffle = computed<Row | null>(() => (isRecord(input.detail.value.luckdetial) ? input.detail.value.luckdetial : null));
@@ -92,15 +93,8 @@ export function usePurchase(input: PurchaseInput) {
     shown.value = true;
   }
 
-  function onCoupon(received: unknown): void {
-    coupon.value = couponOf(received);
-  }
-
   function chooseCoupon(): void {
-    // One listener per screen: a new choice replaces the one left from an earlier visit.
-    off(EVENT_COUPON, onCoupon);
-    once(EVENT_COUPON, onCoupon);
-    void navigateTo('/pages/coupon/index', { price: amounts.value.amount });
+    couponChoice.choose(amounts.value.amount);
   }
 
   function toggleAgreement(): void {
@@ -121,7 +115,10 @@ export function usePurchase(input: PurchaseInput) {
         payAgreed: store.isPayAgree,
         timers: input.timers,
         closePopup: () => (shown.value = false),
-        onPaid: (result) => (orderResult.value = result),
+        onPaid: (result) => {
+          couponChoice.spent();
+          orderResult.value = result;
+        },
         open: (goodlist) => input.onPaid(goodlist),
       }),
     );

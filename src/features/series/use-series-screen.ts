@@ -1,7 +1,7 @@
 // What the two older box screens share: the box detail and its first loads, the balance,
 // music, the barrage messages, the record lists, the counts and the order dialog, the
 // purchase through the one pay flow (balance or web payment) and the result popup.
-import { computed, reactive, ref, shallowRef, type Ref } from 'vue';
+import { computed, reactive, ref, type Ref } from 'vue';
 
 import { isOk, msgOf, okRecord } from '@/api/answer';
 import { addDanmu, createOrder, getMhdetail, getMhRule, getMhtw, getOrderStatus, getUserinfo, listDanmu, listMhRecord, listNewluckedHistory, listPaytype } from '@/api/catalogue';
@@ -10,7 +10,7 @@ import { isRecord, readNumber, text } from '@/common/fields';
 import { formatRichText } from '@/common/format-rich-text';
 import { createListLoader } from '@/common/list-loader';
 import { amountAtLeastZero } from '@/common/money';
-import { openRoute, showTextToast, switchRoute } from '@/common/page-helper';
+import { showTextToast, switchRoute } from '@/common/page-helper';
 import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
 import { payTypesOf, type PayType } from '@/common/pay-types';
 import { settleWithin, toastFailure, toastRejection } from '@/common/use-busy';
@@ -18,11 +18,11 @@ import { isPaidAnswer, WEB_PAY_WAITING_TEXT, type WebPaymentRun } from '@/common
 import { useLoad } from '@/common/use-load';
 import { navigateTo } from '@/navigation';
 import { musicPlayer } from '@/platform/music';
-import { off, onBackPress, onHide, onLoad, onShow, onUnload, once, usePageTimers } from '@/runtime';
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePageTimers } from '@/runtime';
 import { useStateStore } from '@/store';
 import type { BarrageExpose } from '@/components/danmu-barrage';
-// The coupon hand-over and the purchase amounts are the purchase area's, shared with its screens.
-import { couponId, couponOf, EVENT_COUPON, noCoupon, type Coupon } from '@/common/coupon';
+import { couponId } from '@/common/coupon';
+import { useCouponChoice } from '@/common/use-coupon-choice';
 import { isPayable, payButtons, seriesAmounts } from './amounts';
 import { boxCount, confirmCustom, countOptions, initialCounts, isOrderableCount, type Counts, type RunMode, type SeriesScreen } from './counts';
 import { recordPage } from './records';
@@ -61,7 +61,8 @@ export function useSeriesScreen(screen: SeriesScreen) {
   const counts = ref<Counts>(initialCounts(screen));
   const ttimes = ref(1);
   const mode = ref<RunMode>(0);
-  const coupon = shallowRef<Coupon>(noCoupon());
+  const couponChoice = useCouponChoice();
+  const coupon = couponChoice.coupon;
   const money = ref(0);
   const payList = ref<PayType[]>([]);
   const htmlNodes = ref('');
@@ -168,7 +169,6 @@ export function useSeriesScreen(screen: SeriesScreen) {
   if (screen === 'shelf') onHide(() => store.music && musicPlayer.stop());
   onUnload(() => {
     if (store.music) musicPlayer.stop();
-    off(EVENT_COUPON, onCoupon);
     webRun?.close();
   });
 
@@ -234,15 +234,8 @@ export function useSeriesScreen(screen: SeriesScreen) {
     openOrder();
   }
 
-  function onCoupon(received: unknown): void {
-    coupon.value = couponOf(received);
-  }
-
   function chooseCoupon(): void {
-    // One listener per screen: a second tap replaces the first.
-    off(EVENT_COUPON, onCoupon);
-    once(EVENT_COUPON, onCoupon);
-    void openRoute('coupon_index', { price: amounts.value.amount }).catch(() => undefined);
+    couponChoice.choose(amounts.value.amount);
   }
 
   function openRunPurchase(): void {
@@ -262,6 +255,7 @@ export function useSeriesScreen(screen: SeriesScreen) {
     if (settled.ok) {
       const answer = settled.value;
       if (isPaidAnswer(answer)) {
+        couponChoice.spent();
         orderResult.value = okRecord(answer) ?? {};
         showTextToast({ text: PAID_TOAST });
         dialogs.result = true;
@@ -305,7 +299,10 @@ export function useSeriesScreen(screen: SeriesScreen) {
         },
         poll: (order) => getOrderStatus({ order_id: order.data.order_id }),
         onText: (t) => (payResult.value = t),
-        onPaid: (answer) => (orderResult.value = isRecord(answer.data) ? answer.data : {}),
+        onPaid: (answer) => {
+          couponChoice.spent();
+          orderResult.value = isRecord(answer.data) ? answer.data : {};
+        },
       },
     });
   }
