@@ -85,9 +85,11 @@ test.describe('an open issue', () => {
 });
 
 test.describe('joining', () => {
-  test('sends the exact join, toasts, resets the count and reloads the records a second later', async ({ page, openApp, server }) => {
+  test('sends the exact join, toasts, resets the count, shows the new figures at once and reloads the records a second later', async ({ page, openApp, server }) => {
     await openApp({ storage: SIGNED_IN, hash: issueHash(OPEN_ISSUE) });
     await expect(rows(page)).toHaveCount(10);
+    await expect(screen(page).locator('.issue-open__have')).toHaveText('80');
+    await expect(screen(page).locator('.join-bar')).toContainText('本期您已参与2人次！');
     await openDialog(page);
     const d = dialog(page);
     await expect(d.getByText('剩余抽奖机会12次')).toBeVisible();
@@ -110,12 +112,15 @@ test.describe('joining', () => {
     await expect.poll(async () => (await calls(server, '/luck/luckRecord')).length).toBe(2);
     await expect(rows(page).first()).toContainText('潮玩新人');
     await expect(rows(page).first()).toContainText('3连单');
-    // The counters are not reloaded by a join.
-    expect((await calls(server, '/luck/luckdetail')).length).toBe(1);
-    await expect(screen(page).locator('.issue-open__have')).toHaveText('80');
+    // The figures the customer just changed are the issue's anew, at once.
+    expect((await calls(server, '/luck/luckdetail')).length).toBe(2);
+    await expect(screen(page).locator('.issue-open__have')).toHaveText('83');
+    await expect(screen(page).locator('.issue-open__left')).toHaveText('117');
+    await expect(screen(page).locator('.join-bar')).toContainText('本期您已参与5人次！');
 
     await openDialog(page);
     await expect(d.getByText('剩余抽奖机会9次')).toBeVisible();
+    await expect(d.getByText('剩余117人次')).toBeVisible();
     await expect(d.getByRole('spinbutton')).toHaveValue('1');
   });
 
