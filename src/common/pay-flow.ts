@@ -10,7 +10,8 @@ import { newpay } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
 import { hideLoading, onUnload, showLoading, showToast, usePageTimers } from '@/runtime';
 import { openURL } from '@/platform/app';
-import { requestPayment, type PaymentResult } from '@/platform/payment';
+import { sayUnavailable } from '@/platform/bridge';
+import { paymentAvailable, requestPayment, type PaymentResult } from '@/platform/payment';
 import { callDeadlineMs, createBusyGuard, settleWithin, toastFailure, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
 import { isRecord, text } from '@/common/fields';
 import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/pay-types';
@@ -88,7 +89,7 @@ export interface PayFlowSteps {
 }
 
 export type PayFlowOutcome =
-  /** A pre-check stopped it, or no pay type was handed in. */
+  /** A pre-check stopped it, no pay type was handed in, or the phone cannot pay by its provider. */
   | 'stopped'
   /** The creation answer's `code` was not 1 (its `msg` shown). */
   | 'refused'
@@ -160,6 +161,12 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
   const payType = steps.payType;
   if (!hasPayCode(payType)) {
     showToast({ title: CHOOSE_PAY_TYPE_TEXT, icon: 'none' });
+    return 'stopped';
+  }
+  // A provider's pay type on a phone whose host offers no payment: no order is created for it.
+  if (!steps.web && !isBalance(payType) && !paymentAvailable()) {
+    hideLoading();
+    sayUnavailable();
     return 'stopped';
   }
 

@@ -1,8 +1,10 @@
 // Carrier one-tap phone verification: the platform's sign-in providers, pre-fetching, and
 // the authorisation page the carrier draws from the app's configuration (number, slogan,
-// sign-in button, other-way button, terms with their check box, extra buttons). The web has
-// no carrier: the stand-in draws the page itself, and a tap on its sign-in button (with the
-// terms ticked) answers an authorisation that the development server turns into the number.
+// sign-in button, other-way button, terms with their check box, extra buttons). A release
+// build asks the host's bridge for all of it (a phone without one offers no provider). The
+// development build has no carrier: its stand-in draws the page itself, and a tap on its
+// sign-in button (with the terms ticked) answers an authorisation that the development server
+// turns into the number.
 //
 // Seam keys:
 //   loginProviders  string[]   the platform's sign-in providers (default ['onetap', 'wechat',
@@ -13,6 +15,7 @@
 // Log entries: 'onetap:preLogin', 'onetap:open', 'onetap:close', 'onetap:button <provider>',
 // 'onetap:fail <code>'.
 import { isWebUrl } from './app';
+import { platformBridge } from './bridge';
 import { seam, seamLog } from '@/runtime/seam';
 
 export const ONETAP_PROVIDER = 'onetap';
@@ -79,7 +82,16 @@ interface OpenPage {
 let open: OpenPage | null = null;
 const buttonHandlers = new Set<(event: { provider: string; index: number }) => void>();
 
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : [];
+}
+
 export function getLoginProviders(): Promise<string[]> {
+  if (import.meta.env.MODE === 'release') {
+    const bridge = platformBridge();
+    if (typeof bridge?.loginProviders !== 'function') return Promise.resolve([]);
+    return bridge.loginProviders().then(textList, () => []);
+  }
   const chosen = seam<unknown>('loginProviders', DEFAULT_PROVIDERS);
   const list = Array.isArray(chosen) ? chosen.filter((p): p is string => typeof p === 'string') : DEFAULT_PROVIDERS;
   return new Promise((resolve) => setTimeout(() => resolve([...list]), 0));
@@ -87,6 +99,7 @@ export function getLoginProviders(): Promise<string[]> {
 
 /** Warms the carrier verification up; its result tells nothing the app uses. */
 export function preLogin(): Promise<void> {
+  if (import.meta.env.MODE === 'release') return platformBridge()?.oneTap?.preLogin?.() ?? Promise.resolve();
   seamLog('onetap:preLogin');
   return Promise.resolve();
 }
@@ -99,10 +112,15 @@ export function onButtonsClick(handler: (event: { provider: string; index: numbe
 
 /** The state of the open page's terms check box (false without a page). */
 export function getCheckBoxState(): Promise<boolean> {
+  if (import.meta.env.MODE === 'release') return platformBridge()?.oneTap?.checkBoxState() ?? Promise.resolve(false);
   return Promise.resolve(open ? open.checkbox.checked : false);
 }
 
 export function closeAuthView(): void {
+  if (import.meta.env.MODE === 'release') {
+    platformBridge()?.oneTap?.close();
+    return;
+  }
   const page = open;
   if (!page) return;
   open = null;
@@ -112,8 +130,17 @@ export function closeAuthView(): void {
   page.settle?.({ code: ONETAP_CLOSED, errMsg: 'login:fail page closed' }, false);
 }
 
+function pressed(event: { provider: string; index: number }): void {
+  for (const handler of [...buttonHandlers]) handler(event);
+}
+
 /** Opens the authorisation page; resolves on the user's sign-in, rejects with a failure code. */
 export function login(config: OneTapPageConfig): Promise<OneTapAuthResult> {
+  if (import.meta.env.MODE === 'release') {
+    const oneTap = platformBridge()?.oneTap;
+    if (!oneTap) return Promise.reject({ code: ONETAP_VERIFY_FAILED, errMsg: 'login:fail no carrier page' } satisfies OneTapFailure);
+    return oneTap.login(config, pressed);
+  }
   closeAuthView();
   seamLog('onetap:open');
   return new Promise((resolve, reject) => {
@@ -243,7 +270,7 @@ function drawPage(cfg: OneTapPageConfig): OpenPage {
       b.appendChild(icon);
       b.addEventListener('click', () => {
         seamLog(`onetap:button ${button.provider}`);
-        for (const handler of [...buttonHandlers]) handler({ provider: button.provider, index });
+        pressed({ provider: button.provider, index });
       });
       row.appendChild(b);
     });

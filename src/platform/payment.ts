@@ -1,5 +1,6 @@
 // The platform payment: hands the server's order information to a payment provider
-// ("wxpay", "alipay", ...) and reports whether the user paid.
+// ("wxpay", "alipay", ...) and reports whether the user paid. A release build pays through the
+// host's bridge and nothing else; the development build has the stand-in below.
 //
 // Web stand-in. The outcome is chosen through the seam key `payment`: 'success' (default),
 // 'cancel' or 'fail', or a list of them taken one per payment (the last one repeats).
@@ -8,6 +9,8 @@
 // information's `order_num` (or `out_trade_no`). A confirmation that is not accepted is a failure.
 // Log entries: 'payment:<provider> <outcome>'.
 import { seam, seamLog } from '@/runtime/seam';
+
+import { platformBridge } from './bridge';
 
 export type PaymentOutcome = 'success' | 'cancel' | 'fail';
 
@@ -72,8 +75,28 @@ async function confirmWithProvider(orderNum: string): Promise<boolean> {
   }
 }
 
+/** Whether this phone can pay through a provider; without, a pay flow stops before any call. */
+export function paymentAvailable(): boolean {
+  if (import.meta.env.MODE !== 'release') return true;
+  return typeof platformBridge()?.requestPayment === 'function';
+}
+
 /** Pays through the provider; never rejects. */
 export async function requestPayment(request: PaymentRequest): Promise<PaymentResult> {
+  if (import.meta.env.MODE !== 'release') return standIn(request);
+  const bridge = platformBridge();
+  if (typeof bridge?.requestPayment !== 'function') return { ok: false, reason: 'fail' };
+  try {
+    const result = await bridge.requestPayment(request);
+    // Only the host's plain yes is a payment; anything else is not one.
+    if (result?.ok === true) return { ok: true };
+    return { ok: false, reason: result?.ok === false && result.reason === 'cancel' ? 'cancel' : 'fail' };
+  } catch {
+    return { ok: false, reason: 'fail' };
+  }
+}
+
+async function standIn(request: PaymentRequest): Promise<PaymentResult> {
   const outcome = chosenOutcome();
   seamLog(`payment:${request.provider} ${outcome}`);
   if (outcome !== 'success') return { ok: false, reason: outcome };

@@ -1,7 +1,10 @@
-// Push notifications. The web has no push service of the app's, so the stand-in answers the
-// registration from the seam and lets a test deliver or open a notification through
-// window.__TAMSORA_PUSH_RECEIVE__ / window.__TAMSORA_PUSH_OPEN__.
+// Push notifications: the host's push service in a release build. The development build has
+// no push service of the app's, so its stand-in answers the registration from the seam and lets
+// a test deliver or open a notification through window.__TAMSORA_PUSH_RECEIVE__ /
+// window.__TAMSORA_PUSH_OPEN__.
 import { seam, seamInstalled, seamLog } from '@/runtime/seam';
+
+import { platformBridge } from './bridge';
 
 export type PushPayload = Record<string, unknown>;
 
@@ -87,5 +90,21 @@ export function createWebPushService(): PushService {
   };
 }
 
+/**
+ * The host's push service, asked at each call. Without one the phone has no registration id:
+ * nothing is answered (so nothing is asked again) and no notification comes.
+ */
+export function createBridgePushService(): PushService {
+  const host = () => platformBridge()?.push;
+  return {
+    init: (cb) => host()?.init(cb),
+    getRegistrationID: (cb) => host()?.getRegistrationID(cb),
+    onReceive: (fn) => host()?.onReceive(fn),
+    onOpen: (fn) => host()?.onOpen(fn),
+    clearNotifications: () => host()?.clearNotifications(),
+    removeDeliveredNotifications: () => host()?.removeDeliveredNotifications(),
+  };
+}
+
 /** The app's push service. */
-export const pushService: PushService = createWebPushService();
+export const pushService: PushService = import.meta.env.MODE === 'release' ? createBridgePushService() : createWebPushService();

@@ -31,7 +31,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/api/catalogue', () => api);
 
-const payment = vi.hoisted(() => ({ requestPayment: vi.fn() }));
+const payment = vi.hoisted(() => ({ requestPayment: vi.fn(), paymentAvailable: vi.fn(() => true) }));
 vi.mock('@/platform/payment', () => payment);
 
 const browser = vi.hoisted(() => ({ openURL: vi.fn((url: string) => log.add(`browser ${url}`)) }));
@@ -93,6 +93,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   log.reset();
   for (const fn of [...Object.values(runtime), ...Object.values(api), payment.requestPayment]) fn.mockClear();
+  payment.paymentAvailable.mockReturnValue(true);
   api.createOrder.mockImplementation(answer(created('34.20'), 'createOrder'));
   api.newpay.mockImplementation(answer({ code: 1, msg: '', data: { data: { prepayid: 'wx1' } } }, 'newpay'));
   api.getOrderStatus.mockImplementation(answer(paid, 'getOrderStatus'));
@@ -192,6 +193,16 @@ describe('pre-checks and refusals', () => {
     expect(await run(boxOrderSteps(boxInput({ payType })))).toBe('stopped');
     expect(events()).toEqual(['loading 订单创建中', 'toast 请选择支付方式']);
     expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('on a phone that cannot pay by a provider: the provider’s pay type creates no order, the balance still pays', async () => {
+    payment.paymentAvailable.mockReturnValue(false);
+    expect(await run(boxOrderSteps(boxInput({ payType: ALIPAY })))).toBe('stopped');
+    expect(events()).toEqual(['loading 订单创建中', 'toast 当前设备暂不支持该功能']);
+    expect(api.createOrder).not.toHaveBeenCalled();
+    expect(payment.requestPayment).not.toHaveBeenCalled();
+    expect(await run(boxOrderSteps(boxInput({ payType: BALANCE })))).toBe('checked');
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
   });
 
   it.each([0, -1, 2.5])('no flow starts with the count %s', async (count) => {

@@ -11,7 +11,7 @@ const runtime = vi.hoisted(() => ({
   switchTab: vi.fn(() => Promise.resolve()),
   usePageTimers: vi.fn(),
 }));
-const payment = vi.hoisted(() => ({ requestPayment: vi.fn() }));
+const payment = vi.hoisted(() => ({ requestPayment: vi.fn(), paymentAvailable: vi.fn(() => true) }));
 
 vi.mock('@/api/catalogue', () => api);
 vi.mock('@/platform/payment', () => payment);
