@@ -38,3 +38,11 @@ export function dataRecord(answer: unknown): Record<string, unknown> | null {
 export function okRecord(answer: unknown): Record<string, unknown> | null {
   return isOk(answer) ? dataRecord(answer) : null;
 }
+
+/**
+ * The words the client gave a rejected call (an HTTP failure, an answer's `errMsg`), "" for
+ * a transport failure, which rejects with the platform's own failure object.
+ */
+export function rejectionText(reason: unknown): string {
+  return isObject(reason) && typeof reason.text === 'string' ? reason.text : '';
+}

@@ -1,6 +1,6 @@
 // The request client and the app's one instance of it, `http`. The app's hooks carry the
 // answer rules every screen relies on: HTTP failures and `errMsg` reject, `code` -1 sends
-// the user to sign-in, a network failure is toasted and the call is left without result.
+// the user to sign-in, a network failure is toasted and rejects like any transport failure.
 import { config } from '@/config';
 import { networkTimeouts } from '@/runtime/config';
 import { downloadFile, getCurrentPages, navigateTo, request as httpRequest, showToast, uploadFile } from '@/runtime';
@@ -159,7 +159,8 @@ export class RequestClient {
   /**
    * Sends one call. The callbacks get the value the future settles with, in the order
    * instance `success`/`fail`, call `success`/`fail`, instance `complete`, call `complete`,
-   * before the future settles. A network failure settles nothing.
+   * before the future settles. A time-out settles too, after its network toast: a caller
+   * left waiting for good would keep its screen on a placeholder with no way to load again.
    */
   request<T = unknown>(options: CallOptions, success?: Callback, fail?: Callback, complete?: Callback): Promise<T> {
     const task = options.task ?? false;
@@ -222,10 +223,7 @@ export class RequestClient {
         else finish(true, out);
       },
       (failure: unknown) => {
-        if (isNetworkFailure(failure)) {
-          showToast({ title: NETWORK_TEXT, icon: 'none' });
-          return;
-        }
+        if (isNetworkFailure(failure)) showToast({ title: NETWORK_TEXT, icon: 'none' });
         refuse({ transportFailed: true, response: failure });
       },
     );

@@ -4,11 +4,11 @@ import {
   buildUrl,
   navigateBack,
   navigateTo as openPath,
-  showToast,
   switchTab as switchPath,
 } from '@/runtime';
 
 import { routePath } from './route-names';
+import { toastRefusal } from './refusal';
 
 function pathOf(routeName: string): string {
   const path = routePath(routeName);
@@ -42,11 +42,9 @@ export const leftIcons: readonly NavBarItem[] = Object.freeze([
   Object.freeze({ icon: 'arrow-left', action: () => void navLeftAction() }),
 ]);
 
-/** Short text toast; a missing text (say, a failure without `msg`) shows nothing. */
+/** Short text toast, as the refusal toast shows it: a missing text shows nothing. */
 export function showTextToast({ text }: { text?: unknown }): void {
-  const title = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '';
-  if (title === '') return;
-  showToast({ title, icon: 'none' });
+  toastRefusal(typeof text === 'string' || typeof text === 'number' ? text : '');
 }
 
 export function usePageHelper() {

@@ -15,6 +15,7 @@ import { paymentAvailable, requestPayment, type PaymentResult } from '@/platform
 import { callDeadlineMs, createBusyGuard, settleWithin, toastFailure, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
 import { isRecord, text } from '@/common/fields';
 import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/pay-types';
+import { refusalText, toastRefusal } from '@/common/refusal';
 import { startWebPayment, webPayAddress, type WebPaymentRun } from '@/common/web-payment';
 
 /** The status check runs this long after a payment has gone through. */
@@ -128,15 +129,9 @@ export function isNothingToPay(payPrice: unknown): boolean {
   return n === 0;
 }
 
-/** The answer's `msg` as a short toast; an answer without one shows nothing. */
-export function toastMsg(msg: unknown): void {
-  const title = text(msg);
-  if (title !== '') showToast({ title, icon: 'none' });
-}
-
 /** A refused payment says why, or at least that it failed: an empty `msg` never leaves the customer guessing. */
 function toastPayRefused(msg: unknown): void {
-  showToast({ title: text(msg) || PAY_FAILED_TEXT, icon: 'none' });
+  toastRefusal(refusalText(msg) || PAY_FAILED_TEXT);
 }
 
 function defaultBalanceRefused(answer: ResponseEnvelope): void {
@@ -179,7 +174,7 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
   }
   const createAnswer = created.value;
   if (!isOk(createAnswer)) {
-    toastMsg(createAnswer?.msg);
+    toastRefusal(createAnswer);
     return 'refused';
   }
   const data = isRecord(createAnswer.data) ? createAnswer.data : {};
@@ -215,7 +210,7 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
     // 6'. Web payment: the page named by the answer, the pay dialog and its poll.
     hideLoading();
     if (!isOk(payAnswer)) {
-      toastMsg(payAnswer?.msg);
+      toastRefusal(payAnswer);
       return 'pay-refused';
     }
     const url = webPayAddress(payAnswer);

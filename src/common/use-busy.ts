@@ -1,10 +1,11 @@
-// One action at a time, and a way out of calls that never settle: the request client
-// leaves a timed-out call pending for good, so guards and indicators end on a deadline.
+// One action at a time, and a way out of work that never settles (a platform sheet, a
+// platform call that never answers): guards and indicators end on a deadline.
 // A rejected call says why, and an action that succeeded can keep its control taken while
 // its screen goes.
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 import { networkTimeouts } from '@/runtime/config';
-import { hideLoading, showLoading, showToast } from '@/runtime';
+import { hideLoading, showLoading } from '@/runtime';
+import { toastRefusal } from '@/common/refusal';
 
 /** Time past the request time-out for its network toast to come first. */
 export const SETTLE_MARGIN_MS = 500;
@@ -61,25 +62,9 @@ function deadline<T>(promise: PromiseLike<T>, ms: number, timers: DeadlineTimers
   };
 }
 
-/**
- * The text of a call the request client rejected: "服务异常，请稍后再试或反馈问题",
- * "请求失败，请稍后再试或反馈问题" or the answer's `errMsg`; "" for anything else (a cancelled
- * picker, a bug), which has nothing to tell the customer.
- */
-export function rejectionText(error: unknown): string {
-  const t = typeof error === 'object' && error !== null ? (error as { text?: unknown }).text : undefined;
-  return typeof t === 'string' ? t.trim() : '';
-}
-
-/** Shows why a call was rejected; nothing for a rejection without text. */
-export function toastRejection(error: unknown): void {
-  const title = rejectionText(error);
-  if (title !== '') showToast({ title, icon: 'none' });
-}
-
-/** `toastRejection` for a settlement; a time-out has had its network toast already. */
+/** The refusal toast for a rejected settlement; a time-out has had its network toast already. */
 export function toastFailure(settlement: Settlement<unknown>): void {
-  if (!settlement.ok && !settlement.timedOut) toastRejection(settlement.error);
+  if (!settlement.ok && !settlement.timedOut) toastRefusal(settlement.error);
 }
 
 /**

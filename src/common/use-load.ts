@@ -1,37 +1,70 @@
 // A screen's first load as one state: loading, failed (with a way to try again) or ready.
 // The load says whether it succeeded; a later reload keeps what is shown until it answers.
+// A failure says what went wrong: the server's own words when it refused, the network
+// wording only when the call never reached an answer.
 import { ref, type Ref } from 'vue';
 
-import type { LoadStatus } from '@/components/load-state';
-import { markFirstContent } from '@/runtime';
+import { isOk, msgOf, rejectionText } from '@/api/answer';
+import type { ResponseEnvelope } from '@/api/types';
+import { LOAD_FAILED_TEXT, LOAD_NETWORK_TEXT, type LoadStatus } from '@/components/load-state';
+import { hideLoading, markFirstContent, showLoading } from '@/runtime';
+
+/** `true`: the content is up; `false` or the answer that refused it: failed. */
+export type LoadOutcome = boolean | ResponseEnvelope;
 
 export interface LoadState {
   status: Ref<LoadStatus>;
+  /** What the failed state says (see `loadFailureText`). */
+  failedText: Ref<string>;
   /** Runs the load; a failed one shows the failure, a newer run supersedes an older one. */
   run(): Promise<void>;
 }
 
-export function useLoad(load: () => Promise<boolean>): LoadState {
+/**
+ * The failed state's words: a refusing answer's `msg` (neutral when it has none), a rejected
+ * call's text (an HTTP failure), the network wording for a call that failed in transport.
+ */
+export function loadFailureText(failure: { outcome: LoadOutcome } | { thrown: unknown }): string {
+  if ('thrown' in failure) return rejectionText(failure.thrown).trim() || LOAD_NETWORK_TEXT;
+  const outcome = failure.outcome;
+  // An answer that said yes but carried nothing usable is no refusal to quote.
+  return (typeof outcome === 'object' && !isOk(outcome) ? msgOf(outcome).trim() : '') || LOAD_FAILED_TEXT;
+}
+
+export interface LoadOptions {
+  /** The loading indicator's text while a run is under way (the screen's own words). */
+  loading?: string;
+}
+
+export function useLoad(load: () => Promise<LoadOutcome>, options: LoadOptions = {}): LoadState {
   const status = ref<LoadStatus>('loading');
+  const failedText = ref(LOAD_FAILED_TEXT);
   let latest = 0;
 
   async function run(): Promise<void> {
     const mine = ++latest;
     if (status.value !== 'ready') status.value = 'loading';
-    let ok = false;
+    let failure: { outcome: LoadOutcome } | { thrown: unknown } | null;
+    if (options.loading !== undefined) showLoading({ title: options.loading });
     try {
-      ok = await load();
-    } catch {
-      ok = false;
+      const outcome = await load();
+      failure = outcome === true ? null : { outcome };
+    } catch (thrown) {
+      failure = { thrown };
+    } finally {
+      // A newer run has raised the indicator again and takes it down itself.
+      if (options.loading !== undefined && mine === latest) hideLoading();
     }
     if (mine !== latest) return;
-    if (ok) {
+    if (failure === null) {
       status.value = 'ready';
       // A screen's content is up: what the app loads for later may start.
       markFirstContent();
+    } else if (status.value !== 'ready') {
+      failedText.value = loadFailureText(failure);
+      status.value = 'failed';
     }
-    else if (status.value !== 'ready') status.value = 'failed';
   }
 
-  return { status, run };
+  return { status, failedText, run };
 }

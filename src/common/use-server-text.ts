@@ -2,7 +2,7 @@
 // latest, and its loading indicator with it.
 import { ref } from 'vue';
 
-import { showTextToast } from '@/common/page-helper';
+import { toastRefusal } from '@/common/refusal';
 import { isRecord } from '@/common/fields';
 import { settleWithin } from '@/common/use-busy';
 import { hideLoading, showLoading, usePageTimers } from '@/runtime';
@@ -30,7 +30,7 @@ export function useServerText() {
     if (!settled.ok) return;
     const shown = serverTextOf(settled.value, field);
     if (shown !== null) content.value = shown;
-    else if (showRefusal && isRecord(settled.value)) showTextToast({ text: settled.value.msg });
+    else if (showRefusal && isRecord(settled.value)) toastRefusal(settled.value.msg);
   }
 
   return { content, load };

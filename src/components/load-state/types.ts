@@ -9,5 +9,8 @@ export interface LoadStateProps {
   failedText?: string;
 }
 
-export const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+/** A load the server refused without words of its own. */
+export const LOAD_FAILED_TEXT = '加载失败';
+/** A load whose call never reached an answer (offline, timed out). */
+export const LOAD_NETWORK_TEXT = '加载失败，请检查网络后重试';
 export const RELOAD_TEXT = '重新加载';

@@ -4,7 +4,8 @@ import { isOk } from '@/api/answer';
 import { createOrder, getOrderStatus } from '@/api/catalogue';
 import { hideLoading, showLoading, showToast } from '@/runtime';
 import { settleWithin, toastFailure, type DeadlineTimers } from '@/common/use-busy';
-import { PAY_FAILED_TEXT, toastMsg, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
+import { PAY_FAILED_TEXT, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
+import { toastRefusal } from '@/common/refusal';
 import { isValidCount } from '@/common/box-amounts';
 import { couponId, type Coupon } from '@/common/coupon';
 import { isRecord } from '@/common/fields';
@@ -60,7 +61,7 @@ export async function checkBoxOrder(input: BoxOrderInput, order: PayFlowOrder): 
     }
   } else {
     hideLoading();
-    toastMsg(answer?.msg);
+    toastRefusal(answer);
   }
   input.closePopup();
 }

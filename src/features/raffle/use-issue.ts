@@ -3,9 +3,9 @@
 import { computed, ref, type Ref } from 'vue';
 
 import { luckHistory, luckRecord, luckResult, luckReusltDetail, luckdetail, userIssuedetail } from '@/api/catalogue';
-import { isOk, msgOf, okRecord } from '@/api/answer';
+import { isOk, okRecord } from '@/api/answer';
 import { createListLoader } from '@/common/list-loader';
-import { showToast } from '@/runtime';
+import { toastRefusal } from '@/common/refusal';
 
 import { ISSUE_DRAWN, issueStatus, mergeResult, type RaffleRecord } from './issue';
 import { tabPager } from './tab-pager';
@@ -15,11 +15,6 @@ export type IssueTab = 0 | 1;
 
 /** Before the first answer: no newest issue. */
 const EMPTY_ISSUE: RaffleRecord = Object.freeze({ newIssue: Object.freeze({ haveNew: 0, issue_id: 0 }) });
-
-function toastMsg(answer: unknown): void {
-  const title = msgOf(answer);
-  if (title !== '') showToast({ title, icon: 'none' });
-}
 
 export function useRaffleIssue(issueId: Ref<string>) {
   const issue = ref<RaffleRecord>(EMPTY_ISSUE);
@@ -48,7 +43,7 @@ export function useRaffleIssue(issueId: Ref<string>) {
       const answer = await luckReusltDetail({ issue_id: issueId.value });
       const data = okRecord(answer);
       if (data) calculation.value = data;
-      else toastMsg(answer);
+      else toastRefusal(answer);
     } catch {
       // a rejected call changes nothing
     }
@@ -82,7 +77,7 @@ export function useRaffleIssue(issueId: Ref<string>) {
       const answer = await userIssuedetail({ issue_id: issueId.value, user_id: userId, add_time: addTime });
       if (mine !== drawerRun) return;
       if (isOk(answer)) drawerCodesShown.value = drawerCodes(answer.data);
-      else toastMsg(answer);
+      else toastRefusal(answer);
     } catch {
       // a rejected call changes nothing
     }

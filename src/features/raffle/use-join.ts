@@ -3,7 +3,8 @@
 import { ref, type Ref } from 'vue';
 
 import { getLuckTime, joinLuck } from '@/api/catalogue';
-import { isOk, isSessionLost, msgOf, okRecord } from '@/api/answer';
+import { isOk, okRecord } from '@/api/answer';
+import { toastRefusal } from '@/common/refusal';
 import { readCount } from '@/common/fields';
 import { settleWithin, toastFailure } from '@/common/use-busy';
 import { showToast } from '@/runtime';
@@ -25,7 +26,7 @@ export function useJoin(issueId: Ref<string>, onJoined: () => void) {
       const answer = await getLuckTime();
       const data = okRecord(answer);
       if (data) chances.value = readCount(data.luck_time);
-      else if (!isSessionLost(answer) && msgOf(answer) !== '') showToast({ title: msgOf(answer), icon: 'none' });
+      else toastRefusal(answer);
     } catch {
       // the chances stay as they were
     }
@@ -53,8 +54,8 @@ export function useJoin(issueId: Ref<string>, onJoined: () => void) {
       count.value = 1;
       showToast({ title: '抽奖成功', icon: 'success' });
       onJoined();
-    } else if (!isSessionLost(outcome.value) && msgOf(outcome.value) !== '') {
-      showToast({ title: msgOf(outcome.value), icon: 'none' });
+    } else {
+      toastRefusal(outcome.value);
     }
   }
 

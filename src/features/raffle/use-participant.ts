@@ -3,16 +3,17 @@
 import { computed, ref, type Ref } from 'vue';
 
 import { getLuckuserinfo, userLuckhistory, userzj } from '@/api/catalogue';
-import { isOk, msgOf, okRecord } from '@/api/answer';
+import { isOk, okRecord } from '@/api/answer';
 import type { ResponseEnvelope } from '@/api/types';
 import { text } from '@/common/fields';
 import { createListLoader } from '@/common/list-loader';
-import { showToast } from '@/runtime';
+import { toastRefusal } from '@/common/refusal';
 
 import { tabPager } from './tab-pager';
 
+/** A list page's answer, its refusal toasted on the way. */
 function toastFailure(answer: ResponseEnvelope): ResponseEnvelope {
-  if (!isOk(answer) && msgOf(answer) !== '') showToast({ title: msgOf(answer), icon: 'none' });
+  if (!isOk(answer)) toastRefusal(answer);
   return answer;
 }
 

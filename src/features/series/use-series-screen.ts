@@ -3,22 +3,23 @@
 // purchase through the one pay flow (balance or web payment) and the result popup.
 import { computed, reactive, ref, type Ref } from 'vue';
 
-import { isOk, msgOf, okRecord } from '@/api/answer';
+import { isOk, okRecord } from '@/api/answer';
 import { addDanmu, createOrder, getMhdetail, getMhRule, getMhtw, getOrderStatus, getUserinfo, listDanmu, listMhRecord, listNewluckedHistory, listPaytype } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
 import { isRecord, readNumber, text } from '@/common/fields';
 import { formatRichText } from '@/common/format-rich-text';
 import { createListLoader } from '@/common/list-loader';
 import { amountAtLeastZero } from '@/common/money';
-import { showTextToast, switchRoute } from '@/common/page-helper';
+import { switchRoute } from '@/common/page-helper';
+import { toastRefusal } from '@/common/refusal';
 import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
 import { payTypesOf, type PayType } from '@/common/pay-types';
-import { settleWithin, toastFailure, toastRejection } from '@/common/use-busy';
+import { settleWithin, toastFailure } from '@/common/use-busy';
 import { isPaidAnswer, WEB_PAY_WAITING_TEXT, type WebPaymentRun } from '@/common/web-payment';
 import { useLoad } from '@/common/use-load';
 import { navigateTo } from '@/navigation';
 import { musicPlayer } from '@/platform/music';
-import { onBackPress, onHide, onLoad, onShow, onUnload, usePageTimers } from '@/runtime';
+import { onBackPress, onHide, onLoad, onShow, onUnload, showToast, usePageTimers } from '@/runtime';
 import { useStateStore } from '@/store';
 import type { BarrageExpose } from '@/components/danmu-barrage';
 import { couponId } from '@/common/coupon';
@@ -101,15 +102,16 @@ export function useSeriesScreen(screen: SeriesScreen) {
 
   // ---- loads ------------------------------------------------------------------------------
   const detail = useLoad(async () => {
-    const settled = await settleWithin(getMhdetail({ manghe_id: mangheid.value }), undefined, timers);
-    const data = settled.ok ? okRecord(settled.value) : null;
-    if (!data) return false;
+    const answer = await getMhdetail({ manghe_id: mangheid.value });
+    const data = okRecord(answer);
+    if (!data) return answer;
     result.value = data;
     if (screen === 'shelf') listData.value = extendCounts(listData.value, data.geshu, Math.random);
     return true;
   });
   const detailState = detail.status;
   const loadDetail = detail.run;
+  const detailFailedText = detail.failedText;
 
   // Asked whatever the session (the token is "" signed out): a lost session's answer is the
   // request client's, which opens sign-in.
@@ -207,9 +209,9 @@ export function useSeriesScreen(screen: SeriesScreen) {
     void addDanmu({ manghe_id: mangheid.value, danmu: content }).then(
       (a: ResponseEnvelope) => {
         if (isOk(a)) void loadDanmu();
-        else showTextToast({ text: msgOf(a) });
+        else toastRefusal(a);
       },
-      toastRejection,
+      toastRefusal,
     );
   }
 
@@ -257,12 +259,12 @@ export function useSeriesScreen(screen: SeriesScreen) {
       if (isPaidAnswer(answer)) {
         couponChoice.spent();
         orderResult.value = okRecord(answer) ?? {};
-        showTextToast({ text: PAID_TOAST });
+        showToast({ title: PAID_TOAST, icon: 'none' });
         dialogs.result = true;
       } else if (isOk(answer)) {
-        showTextToast({ text: NOT_PAID_TOAST });
+        showToast({ title: NOT_PAID_TOAST, icon: 'none' });
       } else {
-        showTextToast({ text: msgOf(answer) });
+        toastRefusal(answer);
       }
     } else {
       toastFailure(settled);
@@ -362,6 +364,7 @@ export function useSeriesScreen(screen: SeriesScreen) {
     mangheid,
     result,
     detailState,
+    detailFailedText,
     listData,
     counts,
     ttimes,

@@ -1,7 +1,8 @@
 // The two ends of a form screen's send: a form refused before sending (its first failed check
 // as a toast), and the server's answer to one sent (its msg, or the success and the next screen).
 import { showToast } from '@/runtime';
-import { isOk, msgOf } from '@/api/answer';
+import { isOk } from '@/api/answer';
+import { toastRefusal } from '@/common/refusal';
 import { formFailure, type FormKind, type LoginForm } from './checks';
 import { later, type CompletionSteps } from './completion';
 import { hideKeyboard } from '@/common/keyboard';
@@ -9,14 +10,10 @@ import { hideKeyboard } from '@/common/keyboard';
 /** From the success toast to the next screen. */
 export const LEAVE_DELAY_MS = 1000;
 
-function toast(text: string): void {
-  if (text) showToast({ title: text, icon: 'none' });
-}
-
 /** True when the form may be sent; otherwise its first failure is shown. */
 export function formPasses(kind: FormKind, form: LoginForm): boolean {
   const failure = formFailure(kind, form, hideKeyboard);
-  if (failure) toast(failure);
+  if (failure) toastRefusal(failure);
   return failure === null;
 }
 
@@ -35,10 +32,10 @@ export interface FormSuccess {
  */
 export async function finishForm(answer: unknown, success: FormSuccess, timers: Pick<CompletionSteps, 'setTimeout'>): Promise<void> {
   if (!isOk(answer)) {
-    toast(msgOf(answer));
+    toastRefusal(answer);
     return;
   }
-  toast(success.text);
+  if (success.text) showToast({ title: success.text, icon: 'none' });
   success.commit?.();
   await later(timers, LEAVE_DELAY_MS, () => {
     success.leave().catch(() => undefined);

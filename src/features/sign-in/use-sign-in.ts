@@ -3,6 +3,7 @@
 import { login } from '@/api/catalogue';
 import { config } from '@/config';
 import { deviceInfo } from '@/common/device-info';
+import { toastRefusal } from '@/common/refusal';
 import { callDeadlineMs, settleWithin, useBusy } from '@/common/use-busy';
 import { alipayLogin } from '@/platform/alipay';
 import { getPlatform } from '@/platform/app';
@@ -22,7 +23,7 @@ import { authorizeWechat } from '@/platform/wechat';
 import { isTabPath, reLaunch, redirectTo, switchTab } from '@/navigation';
 import { hideLoading, showLoading, showModal, showToast, usePageTimers } from '@/runtime';
 import { useStateStore } from '@/store';
-import { isOk, msgOf } from '@/api/answer';
+import { isOk } from '@/api/answer';
 import { isRecord, text as textOf } from '@/common/fields';
 import { AGREE_FIRST_TEXT } from './checks';
 import { completionPlan, runCompletion, type PlanOptions, type SignInRoad } from './completion';
@@ -34,10 +35,6 @@ export const ONETAP_UNSUPPORTED_TEXT = '您的手机暂不支持一键登录，�
 export type ThirdKind = 'wx' | 'zfb';
 /** Where a sign-in was started: the main sign-in screen or the quick-login bar. */
 export type SignInPlace = 'main' | 'bar';
-
-function toast(text: string): void {
-  if (text) showToast({ title: text, icon: 'none' });
-}
 
 function logFailure(failure: unknown): void {
   // Only the code: the page's answer is the platform's, and nothing secret is written.
@@ -65,7 +62,7 @@ export function useSignIn() {
 
   function complete(road: SignInRoad, data: unknown, options?: PlanOptions): Promise<void> {
     return runCompletion(completionPlan(road, data, options), {
-      toast,
+      toast: (title) => showToast({ title, icon: 'none' }),
       commit: () => store.login(isRecord(data) ? data : {}),
       closeAuthPage: closeAuthView,
       navigate: (method, url) => (method === 'switchTab' && isTabPath(url) ? switchTab(url) : reLaunch(url)),
@@ -82,7 +79,7 @@ export function useSignIn() {
     return run(async () => {
       const answer = await login(fields);
       if (isOk(answer)) await complete(road, answer.data);
-      else toast(msgOf(answer));
+      else toastRefusal(answer);
     }).then(() => undefined);
   }
 
@@ -98,7 +95,7 @@ export function useSignIn() {
     if (!outcome.ok) return;
     const answer = outcome.value;
     if (isOk(answer)) await complete(place === 'main' ? 'third' : 'third-bar', answer.data, { fromAuthPage });
-    else toast(msgOf(answer));
+    else toastRefusal(answer);
   }
 
   /** `orther_login_type`: gets the WeChat or Alipay id and signs in with it. */
@@ -136,7 +133,7 @@ export function useSignIn() {
         await complete(road, answer.data);
         return;
       }
-      toast(msgOf(answer));
+      toastRefusal(answer);
       // The main screen's page goes; the bar's stays for another try.
       if (road === 'onetap') closeAuthView();
     });
@@ -147,7 +144,7 @@ export function useSignIn() {
     const answer = await requestPermission('phone');
     if (getPlatform() === 'android' && answer !== PERMISSION_GRANTED) return;
     if (!(await oneTapAvailable())) {
-      toast(ONETAP_UNSUPPORTED_TEXT);
+      toastRefusal(ONETAP_UNSUPPORTED_TEXT);
       return;
     }
     await oneTapSignIn(mainAuthPage(), 'onetap');
@@ -162,7 +159,7 @@ export function useSignIn() {
     return onButtonsClick(({ provider }) => {
       void getCheckBoxState().then((checked) => {
         if (!checked) {
-          toast(AGREE_FIRST_TEXT);
+          toastRefusal(AGREE_FIRST_TEXT);
           return;
         }
         if (provider === 'wx' || provider === 'zfb') void thirdParty(provider, 'main', true);
@@ -173,7 +170,7 @@ export function useSignIn() {
   /** `tapThirdLogin` of the quick-login bar; it tests the main screen's tick. */
   async function tapThirdLogin(code: 'zfb' | 'wx' | 'yjdl'): Promise<void> {
     if (!store.isLoginAgree) {
-      toast(AGREE_FIRST_TEXT);
+      toastRefusal(AGREE_FIRST_TEXT);
       return;
     }
     if (code !== 'yjdl') {

@@ -4,7 +4,7 @@
 import { isOk } from '@/api/answer';
 import { createMhOrder, orderStatus } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
-import { showTextToast } from '@/common/page-helper';
+import { toastRefusal } from '@/common/refusal';
 import { PAY_FAILED_TEXT, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
 import type { PayType } from '@/common/pay-types';
 import { callDeadlineMs, settleWithin, toastFailure, type DeadlineTimers } from '@/common/use-busy';
@@ -69,7 +69,7 @@ async function checkStatus(order: PayFlowOrder, timers: DeadlineTimers): Promise
   const status = answer.data && typeof answer.data === 'object' ? (answer.data as { status?: unknown }).status : undefined;
   if (Number(status) !== 2) {
     hideLoading();
-    showTextToast({ text: UNPAID_TEXT });
+    toastRefusal(UNPAID_TEXT);
     return;
   }
   showToast({ title: PAID_TEXT, icon: 'success' });
@@ -84,11 +84,11 @@ export function deliveryPaySteps(input: DeliveryFlowInput): PayFlowSteps {
     payType,
     precheck: () => {
       if (!payType) {
-        showTextToast({ text: CHOOSE_PAY_TYPE_TEXT });
+        toastRefusal(CHOOSE_PAY_TYPE_TEXT);
         return false;
       }
       if (!input.agreed) {
-        showTextToast({ text: AGREEMENT_TEXT });
+        toastRefusal(AGREEMENT_TEXT);
         return false;
       }
       return true;

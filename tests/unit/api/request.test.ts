@@ -193,30 +193,25 @@ describe('the app response hook', () => {
 });
 
 describe('transport failures', () => {
+  // Every call ends for its caller: a screen left waiting would never show its failed state.
   it.each([
-    ['a time-out', { errMsg: 'request:fail timeout' }],
-    ['an unknown host', { errMsg: 'request:fail No address associated with hostname' }],
-  ])('%s shows the network toast once and leaves the call without result for good', async (_, failure) => {
+    ['a time-out', { errMsg: 'request:fail timeout' }, true],
+    ['an unknown host', { errMsg: 'request:fail No address associated with hostname' }, true],
+    ['a refused connection', { errMsg: 'request:fail Failed to fetch' }, false],
+  ])('%s rejects with the platform failure after the network toast when it is one', async (_, failure, toasted) => {
     runtime.request.mockImplementation(() => new Promise((_r, reject) => setTimeout(() => reject(failure), 10_000)));
     const callbacks = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() };
     const future = http.request({ url: '/main/maindata' }, callbacks.success, callbacks.fail, callbacks.complete);
     await vi.advanceTimersByTimeAsync(9_999);
-    expect(runtime.showToast).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(runtime.showToast).toHaveBeenCalledExactlyOnceWith({ title: NETWORK_TEXT, icon: 'none' });
-    await vi.advanceTimersByTimeAsync(3_600_000);
     expect(await stateOf(future)).toBe('pending');
-    expect(Object.values(callbacks).every((cb) => cb.mock.calls.length === 0)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(future).rejects.toBe(failure);
+    if (toasted) expect(runtime.showToast).toHaveBeenCalledExactlyOnceWith({ title: NETWORK_TEXT, icon: 'none' });
+    else expect(runtime.showToast).not.toHaveBeenCalled();
+    expect(callbacks.success).not.toHaveBeenCalled();
+    expect(callbacks.fail).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(callbacks.complete).toHaveBeenCalledExactlyOnceWith(failure);
     expect(runtime.navigateTo).not.toHaveBeenCalled();
-  });
-
-  it('rejects with the platform failure object for any other transport failure', async () => {
-    const failure = { errMsg: 'request:fail Failed to fetch' };
-    runtime.request.mockRejectedValue(failure);
-    const fail = vi.fn();
-    await expect(http.request({ url: '/a' }, undefined, fail)).rejects.toBe(failure);
-    expect(fail).toHaveBeenCalledWith(failure);
-    expect(runtime.showToast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,66 @@
+// A screen's first load always ends, in its content or in a failed state that says what went
+// wrong and loads again: a call that timed out, a refusal in the server's words (or a neutral
+// text when it gave none, never an empty toast), and a phone without a connection.
+import type { Page } from '@playwright/test';
+
+import { expect, screen, SEEDED_USER, test } from './support/app';
+
+const SIGNED_IN = { MH_USER: SEEDED_USER, MH_TOKEN: SEEDED_USER.token };
+const NETWORK_WORDS = '加载失败，请检查网络后重试';
+
+/** Every toast's text shown from now on, empty ones included. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.rt-toast')) {
+        if (!(el as HTMLElement).dataset.seen) {
+          (el as HTMLElement).dataset.seen = '1';
+          seen.push((el.textContent ?? '').trim());
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+test('a shop index whose first call hangs ends in "重新加载" and loads on a tap', async ({ page, openApp, server }) => {
+  await openApp({ hash: '/pages/index/index' });
+  await server.control.fault({ path: '/main/getGoodtype', hang: true });
+  await screen(page).getByText('更多分类').click();
+  const shop = page.locator('.rt-page.is-active[data-route="pages/product/index"]');
+  await expect(page.getByText('网络异常，请检查网络数据')).toBeVisible({ timeout: 15_000 });
+  await expect(shop.getByRole('alert')).toContainText(NETWORK_WORDS);
+  await shop.getByRole('button', { name: '重新加载' }).click();
+  await expect(shop.getByRole('navigation', { name: '商品分类' }).getByRole('button').first()).toHaveText('全部商品');
+  await expect(shop.getByRole('alert')).toHaveCount(0);
+});
+
+// Screens whose first load is one call; a refusal shows the server's words, an empty `msg` a neutral text.
+const REFUSED = [
+  { hash: '/pages/product/index', path: '/main/getGoodtype' },
+  { hash: '/pages/guide/index', path: '/main/xszn' },
+  { hash: '/pages/invite/cashdetail?recordid=1', path: '/Invent/drawDetail' },
+  { hash: '/pages/balance/index', path: '/userinfo/getUserinfo' },
+];
+
+for (const { hash, path } of REFUSED) {
+  test(`${hash}: a refused first load shows the server's words, an empty one a neutral text and no empty toast`, async ({ page, openApp, server }) => {
+    await server.control.fault({ path, body: { code: 0, msg: '服务器维护中', data: null } });
+    await openApp({ hash, storage: SIGNED_IN });
+    const failed = screen(page).getByRole('alert');
+    await expect(failed).toContainText('服务器维护中');
+    await expect(failed).not.toContainText('网络');
+
+    const toasts = await watchToasts(page);
+    await server.control.fault({ path, body: { code: 0, msg: '', data: null } });
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(failed.locator('p')).toHaveText('加载失败');
+    await page.waitForTimeout(300);
+    expect((await toasts()).filter((t) => t === '')).toEqual([]);
+
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(screen(page).getByRole('alert')).toHaveCount(0);
+  });
+}
