@@ -6,6 +6,8 @@ import { isOk } from '@/api/answer';
 import { reactive } from 'vue';
 
 import { networkTimeouts } from '@/runtime/config';
+import { LOAD_NETWORK_TEXT } from '@/components/load-state';
+import { loadFailureText } from '@/common/load-failure';
 
 export interface PagedPayload<T> {
   current_page?: unknown;
@@ -46,6 +48,8 @@ export interface ListState<T> {
   finished: boolean;
   /** The last call failed or was rejected. */
   error: boolean;
+  /** What the failure says ("" without one): the server's words, or the network wording. */
+  failedText: string;
 }
 
 function toNumber(value: unknown): number {
@@ -65,7 +69,7 @@ export function isLastPage(answer: Envelope, paged: PagedPayload<unknown> | null
 export function createListLoader<T>(options: ListLoaderOptions<T>) {
   const pick = options.pick ?? ((a: Envelope) => (a?.data ?? null) as PagedPayload<T> | null);
   const timeout = options.timeout ?? networkTimeouts().request + 500;
-  const state = reactive({ list: [], page: 0, loading: false, refreshing: false, finished: false, error: false }) as ListState<T>;
+  const state = reactive({ list: [], page: 0, loading: false, refreshing: false, finished: false, error: false, failedText: '' }) as ListState<T>;
   let generation = 0;
 
   /** The rows not listed yet, by `keyOf`; every row without it. */
@@ -86,6 +90,7 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
     const mine = ++generation;
     state.loading = true;
     state.error = false;
+    state.failedText = '';
     return new Promise<void>((resolve) => {
       const settle = () => {
         clearTimeout(timer);
@@ -102,6 +107,7 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
           state.loading = false;
           state.refreshing = false;
           state.error = true;
+          state.failedText = LOAD_NETWORK_TEXT;
         }
         resolve();
       }, timeout);
@@ -119,12 +125,16 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
             options.onAnswer?.(answer, page);
           } else {
             state.error = true;
+            state.failedText = loadFailureText({ outcome: answer });
           }
           state.finished = isLastPage(answer, paged) || (options.endOnEmptyPage === true && empty);
           settle();
         },
-        () => {
-          if (mine === generation) state.error = true;
+        (thrown: unknown) => {
+          if (mine === generation) {
+            state.error = true;
+            state.failedText = loadFailureText({ thrown });
+          }
           settle();
         },
       );
@@ -153,7 +163,7 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
     /** Forget everything (a new filter); a request on its way is dropped. */
     reset(): void {
       generation++;
-      Object.assign(state, { list: [], page: 0, loading: false, refreshing: false, finished: false, error: false });
+      Object.assign(state, { list: [], page: 0, loading: false, refreshing: false, finished: false, error: false, failedText: '' });
     },
   };
 }

@@ -4,13 +4,11 @@
 // wording only when the call never reached an answer.
 import { ref, type Ref } from 'vue';
 
-import { isOk, msgOf, rejectionText } from '@/api/answer';
-import type { ResponseEnvelope } from '@/api/types';
-import { LOAD_FAILED_TEXT, LOAD_NETWORK_TEXT, type LoadStatus } from '@/components/load-state';
+import { LOAD_FAILED_TEXT, type LoadStatus } from '@/components/load-state';
+import { loadFailureText, type LoadOutcome } from '@/common/load-failure';
 import { hideLoading, markFirstContent, showLoading } from '@/runtime';
 
-/** `true`: the content is up; `false` or the answer that refused it: failed. */
-export type LoadOutcome = boolean | ResponseEnvelope;
+export type { LoadOutcome };
 
 export interface LoadState {
   status: Ref<LoadStatus>;
@@ -18,17 +16,6 @@ export interface LoadState {
   failedText: Ref<string>;
   /** Runs the load; a failed one shows the failure, a newer run supersedes an older one. */
   run(): Promise<void>;
-}
-
-/**
- * The failed state's words: a refusing answer's `msg` (neutral when it has none), a rejected
- * call's text (an HTTP failure), the network wording for a call that failed in transport.
- */
-export function loadFailureText(failure: { outcome: LoadOutcome } | { thrown: unknown }): string {
-  if ('thrown' in failure) return rejectionText(failure.thrown).trim() || LOAD_NETWORK_TEXT;
-  const outcome = failure.outcome;
-  // An answer that said yes but carried nothing usable is no refusal to quote.
-  return (typeof outcome === 'object' && !isOk(outcome) ? msgOf(outcome).trim() : '') || LOAD_FAILED_TEXT;
 }
 
 export interface LoadOptions {

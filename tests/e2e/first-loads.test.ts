@@ -8,19 +8,18 @@ import { expect, screen, SEEDED_USER, test } from './support/app';
 const SIGNED_IN = { MH_USER: SEEDED_USER, MH_TOKEN: SEEDED_USER.token };
 const NETWORK_WORDS = '加载失败，请检查网络后重试';
 
-/** Every toast's text shown from now on, empty ones included. */
+/** The texts of every toast shown from now on, empty ones included. */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.rt-toast')) {
-        if (!(el as HTMLElement).dataset.seen) {
-          (el as HTMLElement).dataset.seen = '1';
-          seen.push((el.textContent ?? '').trim());
+      for (const el of document.querySelectorAll<HTMLElement>('.rt-toast')) {
+        if (el.offsetParent !== null || getComputedStyle(el).position === 'fixed') {
+          if (getComputedStyle(el).display !== 'none') seen.push((el.textContent ?? '').trim());
         }
       }
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   });
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
@@ -43,6 +42,7 @@ const REFUSED = [
   { hash: '/pages/guide/index', path: '/main/xszn' },
   { hash: '/pages/invite/cashdetail?recordid=1', path: '/Invent/drawDetail' },
   { hash: '/pages/balance/index', path: '/userinfo/getUserinfo' },
+  { hash: '/pages/box/boxdetail', path: '/Mangheu/allXilieGood' },
 ];
 
 for (const { hash, path } of REFUSED) {

@@ -85,7 +85,8 @@ test('failures say so: the card’s message, and a failed page with a way to ask
   const s = screen(page);
   await expect(page.getByText('用户不存在').or(page.getByText('记录加载失败')).first()).toBeVisible();
   await expect(s.locator('.participant__nickname')).toHaveText('');
-  await expect(s.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  // The failed state gives the server's words, not the network's.
+  await expect(s.getByRole('alert')).toContainText('记录加载失败');
   await s.getByRole('button', { name: '重新加载' }).click();
   await expect(s.locator('.record-row')).toHaveCount(4);
 });

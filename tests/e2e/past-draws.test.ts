@@ -52,11 +52,12 @@ test('a failed page 1 says so, shows no rows, and loads again on a tap', async (
   await server.control.fault({ path: '/luck/luckHistory', body: { code: 0, msg: '服务繁忙', data: null } });
   await openApp({ hash: history });
   const s = screen(page);
-  await expect(s.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  // The server's words, not the network's.
+  await expect(s.getByRole('alert')).toContainText('服务繁忙');
   await expect(s.locator('.reveal-card')).toHaveCount(0);
   await s.getByRole('button', { name: '重新加载' }).click();
   await expect(s.locator('.reveal-card')).toHaveCount(10);
-  await expect(s.getByText('加载失败，请检查网络后重试')).toHaveCount(0);
+  await expect(s.getByRole('alert')).toHaveCount(0);
 });
 
 test('a failed refresh after the end empties and ends the list with the failure, and a pull-down starts it again', async ({ page, openApp, server }) => {
@@ -65,7 +66,7 @@ test('a failed refresh after the end empties and ends the list with the failure,
   await expect(s.locator('.reveal-card')).toHaveCount(10);
   await server.control.fault({ path: '/luck/luckHistory', body: { code: 0, msg: '服务繁忙', data: null } });
   await pullDown(page);
-  await expect(s.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  await expect(s.getByRole('alert')).toContainText('服务繁忙');
   await expect(s.locator('.reveal-card')).toHaveCount(0);
   await pullDown(page);
   await expect(s.locator('.reveal-card')).toHaveCount(10);

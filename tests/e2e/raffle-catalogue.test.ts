@@ -52,13 +52,13 @@ test('failed categories say so and load again; a failed category does too', asyn
   await server.control.fault({ path: '/main/getMHtype', body: { code: 0, msg: 'x', data: null } });
   await openApp({ hash: '/pages/choujiang/allindex' });
   const s = screen(page);
-  await expect(s.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  await expect(s.getByRole('alert')).toHaveText(/^x/);
   await expect(s.locator('.raffle-catalogue__category')).toHaveCount(0);
   expect(catalogueCalls(await server.control.requests())).toEqual([]);
   await server.control.fault({ path: '/main/selectMh', status: 500 });
   await s.getByRole('button', { name: '重新加载' }).click();
   await expect(s.locator('.raffle-catalogue__category')).toHaveCount(6);
-  await expect(s.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  await expect(s.getByText('服务异常，请稍后再试或反馈问题')).toBeVisible();
   await s.getByRole('button', { name: '重新加载' }).click();
   await expect(s.locator('.raffle-catalogue__box')).toHaveCount(3);
 });

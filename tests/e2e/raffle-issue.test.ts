@@ -78,7 +78,7 @@ test.describe('an open issue', () => {
     await server.control.fault({ path: '/luck/luckRecord', status: 500 });
     await openApp({ storage: SIGNED_IN, hash: issueHash(OPEN_ISSUE) });
     const s = screen(page);
-    await expect(s.getByText('加载失败，请检查网络后重试')).toBeVisible();
+    await expect(s.getByText('服务异常，请稍后再试或反馈问题')).toBeVisible();
     await s.getByRole('button', { name: '重新加载' }).click();
     await expect(rows(page)).toHaveCount(10);
   });

@@ -41,12 +41,12 @@ test('a box that fails to load says so and loads again on request', async ({ pag
   await server.control.fault({ path: '/manghe/manghedetail', status: 200, body: { code: 0, msg: '繁忙', data: null } });
   await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/detail?id=1' });
   const detail = screen(page);
-  await expect(detail.getByText('加载失败，请检查网络后重试')).toBeVisible();
+  await expect(detail.getByRole('alert')).toContainText('繁忙');
   // The banner keeps its place, with the box picture.
   await expect(detail.locator('.box-detail__swipe img')).toBeVisible();
   await detail.getByRole('button', { name: '重新加载' }).click();
   await expect(detail.locator('.box-detail__name')).toHaveText('潮玩手办盲盒');
-  await expect(detail.getByText('加载失败，请检查网络后重试')).toHaveCount(0);
+  await expect(detail.getByRole('alert')).toHaveCount(0);
 });
 
 test('the HTML sanitiser loads only when there is HTML to show', async ({ page, openApp }) => {

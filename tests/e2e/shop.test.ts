@@ -200,7 +200,7 @@ test('a good in no box shows no box section; a failed detail says so and loads a
   await server.control.fault({ path: '/main/goodDetail', body: { code: 0, msg: '商品不存在', data: null }, times: 1 });
   await openApp({ hash: `/pages/product/detail?id=${shopOnly.good_id}` });
   const detail = route(page, 'pages/product/detail');
-  await expect(detail.getByText('加载失败')).toBeVisible();
+  await expect(detail.getByRole('alert')).toContainText('商品不存在');
   await detail.getByRole('button', { name: '重新加载' }).click();
   await expect(detail.getByRole('heading', { name: shopOnly.good_name })).toBeVisible();
   await expect(detail.getByText('该商品出现在下列盲盒中')).toHaveCount(0);

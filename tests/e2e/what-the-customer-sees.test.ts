@@ -59,7 +59,7 @@ test.describe('a failed load says so and loads again', () => {
   test('the warehouse list', async ({ page, openApp, server }) => {
     await server.control.fault({ path: '/mangheu/myware', status: 500, times: 1 });
     await openApp({ storage: SIGNED_IN, hash: '/pages/box/index' });
-    await expect(screen(page).getByText('加载失败，请检查网络后重试')).toBeVisible();
+    await expect(screen(page).getByText('服务异常，请稍后再试或反馈问题')).toBeVisible();
     await expect(screen(page).getByText('快去逛逛', { exact: false })).toHaveCount(0);
     await screen(page).getByRole('button', { name: '重新加载' }).click();
     await expect(screen(page).locator('.warehouse-line').first()).toBeVisible();
@@ -79,7 +79,7 @@ test.describe('a failed load says so and loads again', () => {
   test('the box detail, whose purchase waits for it', async ({ page, openApp, server }) => {
     await server.control.fault({ path: '/manghe/manghedetail', status: 500, times: 1 });
     await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/detail?id=1' });
-    await expect(screen(page).getByText('加载失败，请检查网络后重试')).toBeVisible();
+    await expect(screen(page).getByText('服务异常，请稍后再试或反馈问题')).toBeVisible();
     await expect(screen(page).getByRole('button', { name: '立即购买' })).toBeDisabled();
     await screen(page).getByRole('button', { name: '重新加载' }).click();
     await expect(screen(page).locator('.box-detail__name')).not.toBeEmpty();

@@ -6,6 +6,7 @@ import { computed, reactive, ref } from 'vue';
 import { getMHtype, listMH } from '@/api/catalogue';
 import { okRecord } from '@/api/answer';
 import { recordsOf } from '@/common/fields';
+import { loadFailureText, type LoadFailure } from '@/common/load-failure';
 
 import { builtInCategories, serverCategories, type CatalogueCategory } from './catalogue';
 
@@ -14,11 +15,14 @@ export type CategoryState = 'more' | 'loading' | 'noMore' | 'failed';
 interface Shelf {
   rows: Record<string, unknown>[];
   state: CategoryState;
+  /** What a failed shelf says. */
+  failedText?: string;
 }
 
 export function useCatalogue() {
   const categories = ref<CatalogueCategory[]>(builtInCategories());
   const categoriesStatus = ref<'loading' | 'failed' | 'ready'>('loading');
+  const categoriesFailedText = ref('');
   const index = ref(0);
   const shelves = reactive(new Map<string, Shelf>());
   const asked = new Map<string, number>();
@@ -29,14 +33,17 @@ export function useCatalogue() {
 
   async function loadCategories(): Promise<void> {
     categoriesStatus.value = 'loading';
-    let answer: unknown;
+    let failure: LoadFailure;
+    let data: Record<string, unknown> | null = null;
     try {
-      answer = await getMHtype();
-    } catch {
-      answer = null;
+      const answer = await getMHtype();
+      data = okRecord(answer);
+      failure = { outcome: answer };
+    } catch (thrown) {
+      failure = { thrown };
     }
-    const data = okRecord(answer);
     categories.value = data ? serverCategories(data.typelist) : [];
+    categoriesFailedText.value = data ? '' : loadFailureText(failure);
     categoriesStatus.value = data ? 'ready' : 'failed';
     index.value = 0;
     if (categories.value.length > 0) void loadCurrent();
@@ -49,15 +56,17 @@ export function useCatalogue() {
     const mine = (asked.get(key) ?? 0) + 1;
     asked.set(key, mine);
     shelves.set(key, { rows: [], state: 'loading' });
-    let answer: unknown;
+    let failure: LoadFailure;
+    let data: Record<string, unknown> | null = null;
     try {
-      answer = await listMH(category.typeId === null ? {} : { type_id: category.typeId });
-    } catch {
-      answer = null;
+      const answer = await listMH(category.typeId === null ? {} : { type_id: category.typeId });
+      data = okRecord(answer);
+      failure = { outcome: answer };
+    } catch (thrown) {
+      failure = { thrown };
     }
     if (asked.get(key) !== mine) return;
-    const data = okRecord(answer);
-    shelves.set(key, data ? { rows: recordsOf(data.manghelist), state: 'noMore' } : { rows: [], state: 'failed' });
+    shelves.set(key, data ? { rows: recordsOf(data.manghelist), state: 'noMore' } : { rows: [], state: 'failed', failedText: loadFailureText(failure) });
   }
 
   /** A tap on another entry makes it current and loads it; the current one does nothing. */
@@ -68,5 +77,5 @@ export function useCatalogue() {
     return true;
   }
 
-  return { categories, categoriesStatus, index, current, shelf, loadCategories, loadCurrent, choose };
+  return { categories, categoriesStatus, categoriesFailedText, index, current, shelf, loadCategories, loadCurrent, choose };
 }

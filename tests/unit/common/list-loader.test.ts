@@ -137,6 +137,23 @@ describe('list loader', () => {
     expect(loader.state).toMatchObject({ loading: false, refreshing: false, error: true });
   });
 
+  it.each([
+    ['a refusal in the server words', () => Promise.resolve({ code: 0, msg: '服务繁忙' }), '服务繁忙'],
+    ['a refusal without words', () => Promise.resolve({ code: 0, msg: '' }), '加载失败'],
+    ['an HTTP 500', () => Promise.reject({ text: '服务异常，请稍后再试或反馈问题', type: 'error' }), '服务异常，请稍后再试或反馈问题'],
+    ['a refused connection', () => Promise.reject({ errMsg: 'request:fail Failed to fetch' }), '加载失败，请检查网络后重试'],
+    ['no answer before the time-out', () => new Promise<Envelope>(() => {}), '加载失败，请检查网络后重试'],
+  ])('says what failed: %s, and forgets it on the next success', async (_, failing, said) => {
+    const fetch = vi.fn<() => Promise<Envelope>>().mockImplementationOnce(failing).mockResolvedValueOnce(page(1, 1, ['a']));
+    const loader = createListLoader<string>({ fetch, timeout: 1000 });
+    const first = loader.refresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    expect(loader.state).toMatchObject({ error: true, failedText: said });
+    await loader.refresh();
+    expect(loader.state).toMatchObject({ error: false, failedText: '', list: ['a'] });
+  });
+
   it('ends its indicators after the time-out when the call never settles', async () => {
     const loader = createListLoader<string>({ fetch: () => new Promise(() => {}), timeout: 10_500 });
     void loader.refresh();
