@@ -101,3 +101,20 @@ export function codeText(value: unknown): string {
 export function codesOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(codeText).filter((t) => t !== '') : [];
 }
+
+/**
+ * A server label shown as sent (an issue's "第26期"); a number, or a text that is only a
+ * number, is an issue number and shows as `countText` does ("NaN", "-3" → the mark).
+ */
+export function labelText(value: unknown): string {
+  if (typeof value === 'number') return countText(value);
+  if (typeof value !== 'string') return '';
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+|nan|infinity)(e[+-]?\d+)?\s*$/i.test(value) ? countText(value) : value;
+}
+
+/** A whole figure of any length in the server's digits (a sum of times); "" when none, else the mark when it is no whole number. */
+export function digitsText(value: unknown): string {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return '';
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : UNAVAILABLE_FIGURE;
+  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? value.trim() : UNAVAILABLE_FIGURE;
+}

@@ -289,3 +289,39 @@ test('an expired session is sent to sign in', async ({ page, openApp }) => {
   await openApp({ storage: { MH_USER: { ...SEEDED_USER, token: 'expired-token' }, MH_TOKEN: 'expired-token' }, hash: issueHash(OPEN_ISSUE) });
   await expect.poll(() => navLog(page), { timeout: 10_000 }).toContainEqual(expect.stringMatching(/^nav:\w+ \/pages\/login\/index$/));
 });
+
+test.describe('unreadable figures', () => {
+  /** The issue as the server answers it, with every figure of its own "NaN". */
+  async function issueWithNaN(url: string, status: number): Promise<unknown> {
+    const res = await fetch(url + '/index.php/api/luck/luckdetail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `issue_id=${OPEN_ISSUE}&token=${SEEDED_USER.token}`,
+    });
+    const answer = (await res.json()) as { data: Record<string, unknown> };
+    const figures = { price: 'NaN', have_count: 'NaN', need_count: 'NaN', mycount: 'NaN', daoshiji: 'NaN', issue: 'NaN' };
+    return { ...answer, data: { ...answer.data, ...figures, status } };
+  }
+
+  for (const status of [1, 2]) {
+    test(`an issue in status ${status} shows them as "--", never NaN`, async ({ page, openApp, server }) => {
+      await server.control.fault({ path: '/luck/luckdetail', body: await issueWithNaN(server.url, status), times: 3 });
+      await openApp({ storage: SIGNED_IN, hash: issueHash(OPEN_ISSUE) });
+      const s = screen(page);
+      if (status === 1) {
+        await expect(s.getByRole('heading', { name: '(--)隐藏款月光精灵' })).toBeVisible();
+        await expect(s.getByText('价值：--')).toBeVisible();
+        for (const figure of ['have', 'need', 'left']) await expect(s.locator(`.issue-open__${figure}`)).toHaveText('--');
+        await expect(s.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+        await expect(s.getByText('本期您已参与--人次！')).toBeVisible();
+        await openDialog(page);
+        await expect(dialog(page).getByText('剩余--人次')).toBeVisible();
+      } else {
+        await expect(s.getByRole('heading', { name: '【--】隐藏款月光精灵' })).toBeVisible();
+        await expect(s.getByText('奖品价值：--')).toBeVisible();
+      }
+      await expect(rows(page)).toHaveCount(10);
+      await expect(page.locator('body')).not.toContainText('NaN');
+    });
+  }
+});

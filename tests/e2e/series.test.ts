@@ -205,6 +205,59 @@ test.describe('coupon', () => {
   });
 });
 
+test.describe('unreadable figures', () => {
+  /** The box detail as the server answers it, with `patch` laid over its fields. */
+  async function detailWith(url: string, id: number, patch: (data: Record<string, unknown>) => Record<string, unknown>): Promise<unknown> {
+    const res = await fetch(url + '/index.php/api/manghe/manghedetail', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `manghe_id=${id}` });
+    const answer = (await res.json()) as { data: Record<string, unknown> };
+    return { ...answer, data: patch(answer.data) };
+  }
+
+  const NAN_FIELDS = (price: unknown) => (d: Record<string, unknown>) => ({
+    ...d,
+    pay_price: price,
+    danmuCount: 'NaN',
+    luckdetial: { ...(d.luckdetial as Record<string, unknown>), issue: 'NaN', left_count: 'NaN' },
+  });
+
+  for (const price of ['NaN', '-29.9', 1.2345678901234568e29]) {
+    test(`a price of ${price} shows as "--" on the shelf, its bar and its order dialog, and nothing can be paid`, async ({ page, openApp, server }) => {
+      await server.control.fault({ path: '/manghe/manghedetail', body: await detailWith(server.url, 1, NAN_FIELDS(price)), times: 5 });
+      await openApp({ storage: SIGNED_IN, hash: shelf(1) });
+      const s = screen(page);
+      await expect(s.locator('[data-test="box-name"]')).toHaveText('潮玩手办盲盒');
+      await expect(s.locator('[data-test="box-price"]')).toHaveText('--');
+      await expect(s.locator('.serives-bar__amount')).toHaveText('--');
+      await expect(s.locator('[data-test="danmu-count"]')).toHaveText('--');
+      await expect(s.locator('[data-test="raffle-line"]')).toHaveText(/当前进行：--\s*本期抽奖剩余盲盒：--个/);
+      await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+
+      await s.getByRole('button', { name: '连开' }).click();
+      const dialog = orderDialog(page);
+      await expect(dialog.locator('[data-test="order-amount"]')).toHaveText('--');
+      await expect(dialog.locator('[data-test="balance-row"]')).toContainText('余额支付：--');
+      await expect(dialog.locator('[data-test="still-to-pay"]')).toHaveCount(0);
+      for (const button of await dialog.locator('.series-order__btn').all()) await expect(button).toBeDisabled();
+      await dialog.getByRole('button', { name: '自定义' }).click();
+      await expect(page.locator('[data-test="custom-dialog"]')).toContainText('本期抽奖剩余盲盒数:--个');
+      await expect(page.locator('body')).not.toContainText(/NaN|e\+29|-29\.9/);
+      expect(calls(await server.control.requests(), '/Mangheu/initmangheOrder')).toEqual([]);
+    });
+  }
+
+  test('the run purchase shows an unreadable price as "--" and cannot pay it', async ({ page, openApp, server }) => {
+    await server.control.fault({ path: '/manghe/manghedetail', body: await detailWith(server.url, 1, NAN_FIELDS('NaN')), times: 5 });
+    await openApp({ storage: SIGNED_IN, hash: run(1) });
+    const s = screen(page);
+    await expect(s.locator('.run-buy__good')).toHaveCount(4);
+    await expect(s.locator('.serives-bar__amount')).toHaveText('--');
+    await s.getByRole('button', { name: '就选它' }).click();
+    await expect(orderDialog(page).locator('[data-test="order-amount"]')).toHaveText('--');
+    await expect(orderDialog(page).getByRole('button', { name: '微信支付' })).toBeDisabled();
+    await expect(page.locator('body')).not.toContainText('NaN');
+  });
+});
+
 test.describe('a coupon that was used', () => {
   const roads: Array<[string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]> = [
     [

@@ -1,6 +1,7 @@
 // The raffle records as the screens show them: every field read as text, so a missing or
-// malformed field shows as nothing, never as "undefined".
-import { asList, asRecord, isRecord, recordsOf, text, toNumber } from '@/common/fields';
+// malformed field shows as nothing, never as "undefined"; counts, issue numbers and codes
+// through the shared figure readers, so an unreadable one shows as "--", never as "NaN".
+import { asList, asRecord, codeText, countText, digitsText, isRecord, labelText, recordsOf, text, toNumber } from '@/common/fields';
 
 import { barFill, exactProgress } from './issue';
 
@@ -22,13 +23,13 @@ export function revealRow(value: unknown): RevealRow {
   const r = asRecord(value);
   return {
     issue_id: text(r.issue_id),
-    issue: text(r.issue),
+    issue: labelText(r.issue),
     luck_name: text(r.luck_name),
     user_id: text(r.user_id),
     headurl: text(r.headurl),
     nickname: text(r.nickname),
-    luck_number: text(r.luck_number),
-    this_issue_count: text(r.this_issue_count),
+    luck_number: codeText(r.luck_number),
+    this_issue_count: countText(r.this_issue_count),
     end_time: text(r.end_time),
     add_time: text(r.add_time),
   };
@@ -56,8 +57,8 @@ export function entryRow(value: unknown): EntryRow {
     userdiqu: text(r.userdiqu),
     add_time: text(r.add_time),
     good_name: text(r.good_name),
-    luck_number: text(r.luck_number),
-    joinTime: text(r.joinTime),
+    luck_number: codeText(r.luck_number),
+    joinTime: countText(r.joinTime),
     won: toNumber(r.iszj) === 1,
   };
 }
@@ -70,7 +71,7 @@ export interface DrawerCodes {
 
 export function drawerCodes(value: unknown): DrawerCodes {
   const r = asRecord(value);
-  return { join_time: text(r.join_time), codes: asList(r.luck_number).map((c) => (isRecord(c) ? text(c.luck_number) : text(c))).filter((c) => c !== '') };
+  return { join_time: text(r.join_time), codes: asList(r.luck_number).map((c) => codeText(isRecord(c) ? c.luck_number : c)).filter((c) => c !== '') };
 }
 
 /** A record of the participant's raffle list (`userLuckhistory`). */
@@ -172,7 +173,7 @@ export function calculationView(value: unknown): CalculationView | null {
 export function formulaFigures(value: unknown): { win_number: string; canshuA: string; canshuB: string; need_count: string; guding: string } {
   const r = asRecord(value);
   const z = asRecord(r.zhuanhuan);
-  return { win_number: text(r.win_number), canshuA: text(z.canshuA), canshuB: text(z.canshuB), need_count: text(r.need_count), guding: text(r.guding) };
+  return { win_number: digitsText(r.win_number), canshuA: digitsText(z.canshuA), canshuB: digitsText(z.canshuB), need_count: digitsText(r.need_count), guding: digitsText(r.guding) };
 }
 
 /** The pictures of a prize; an empty entry shows the fixed banner picture. */

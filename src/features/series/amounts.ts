@@ -1,6 +1,8 @@
 // The order dialog's figures and pay buttons on the older box screens. The amounts are the
 // purchase popup's, worked out from the one count the order is created with.
 import { purchaseAmounts, type PurchaseAmounts } from '@/common/box-amounts';
+import { hasCoupon, type Coupon } from '@/common/coupon';
+import { afterGlyph, fixed2, plainAmount, priceAsWritten, UNAVAILABLE_AMOUNT } from '@/common/money';
 import { isBalance, type PayType } from '@/common/pay-types';
 import { boxCount, type Counts, type SeriesScreen } from './counts';
 
@@ -36,4 +38,33 @@ export function payButtons(screen: SeriesScreen, payList: readonly PayType[], co
   return payList
     .filter((payType) => !isBalance(payType) && isPayable(payType))
     .map((payType) => ({ label: typeof payType.name === 'string' && payType.name !== '' ? payType.name : '立即支付', payType }));
+}
+
+/** The order dialog's figures as shown; an unreadable price or balance shows as unavailable. */
+export interface OrderFigures {
+  /** "订单金额" ("￥59.7"). */
+  amount: string;
+  /** "优惠券": "未使用优惠券", or the coupon's value after "￥". */
+  coupon: string;
+  /** "余额支付：" and "当前余额：" after their labels ("￥59.70"). */
+  balancePay: string;
+  balance: string;
+  /** "您还要支付：" after its label; null while the balance covers the amount. */
+  stillToPay: string | null;
+}
+
+/** `balance` is the balance as the money reader read it, null when it was unreadable. */
+export function orderFigures(amounts: SeriesAmounts, coupon: Coupon, balance: number | null): OrderFigures {
+  const balanceText = balance === null ? UNAVAILABLE_AMOUNT : '￥' + fixed2(balance);
+  const couponText = hasCoupon(coupon) ? afterGlyph('￥', priceAsWritten(coupon.value)) : '未使用优惠券';
+  if (amounts.unavailable) {
+    return { amount: UNAVAILABLE_AMOUNT, coupon: couponText, balancePay: UNAVAILABLE_AMOUNT, balance: balanceText, stillToPay: null };
+  }
+  return {
+    amount: '￥' + plainAmount(amounts.amount),
+    coupon: couponText,
+    balancePay: amounts.covered ? '￥' + amounts.payable : balanceText,
+    balance: balanceText,
+    stillToPay: amounts.covered ? null : '￥' + amounts.stillToPay,
+  };
 }

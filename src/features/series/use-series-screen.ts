@@ -6,10 +6,10 @@ import { computed, reactive, ref, type Ref } from 'vue';
 import { isOk, okRecord } from '@/api/answer';
 import { addDanmu, createOrder, getMhdetail, getMhRule, getMhtw, getOrderStatus, getUserinfo, listDanmu, listMhRecord, listNewluckedHistory, listPaytype } from '@/api/catalogue';
 import type { ResponseEnvelope } from '@/api/types';
-import { isRecord, readNumber, text } from '@/common/fields';
+import { isRecord, text } from '@/common/fields';
 import { formatRichText } from '@/common/format-rich-text';
 import { createListLoader } from '@/common/list-loader';
-import { amountAtLeastZero } from '@/common/money';
+import { readPrice } from '@/common/money';
 import { switchRoute } from '@/common/page-helper';
 import { toastRefusal } from '@/common/refusal';
 import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
@@ -24,10 +24,11 @@ import { useStateStore } from '@/store';
 import type { BarrageExpose } from '@/components/danmu-barrage';
 import { couponId } from '@/common/coupon';
 import { useCouponChoice } from '@/common/use-coupon-choice';
-import { isPayable, payButtons, seriesAmounts } from './amounts';
+import { isPayable, orderFigures, payButtons, seriesAmounts } from './amounts';
 import { boxCount, confirmCustom, countOptions, initialCounts, isOrderableCount, type Counts, type RunMode, type SeriesScreen } from './counts';
 import { recordPage } from './records';
 import { extendCounts } from './shelf';
+import { boxView } from './view';
 
 export const FIRST_LOADS_DELAY_MS = 1000;
 export const CHECK_DELAY_MS = 1000;
@@ -64,7 +65,8 @@ export function useSeriesScreen(screen: SeriesScreen) {
   const mode = ref<RunMode>(0);
   const couponChoice = useCouponChoice();
   const coupon = couponChoice.coupon;
-  const money = ref(0);
+  /** The balance as the money reader read it: 0 until asked, null when unreadable. */
+  const balance = ref<number | null>(0);
   const payList = ref<PayType[]>([]);
   const htmlNodes = ref('');
   const ruleNodes = ref('');
@@ -77,17 +79,16 @@ export function useSeriesScreen(screen: SeriesScreen) {
   let webRun: WebPaymentRun | null = null;
 
   // ---- derived ----------------------------------------------------------------------------
-  const isLuck = computed(() => readNumber(result.value.luck_id) > 0);
-  const raffle = computed(() => (isRecord(result.value.luckdetial) ? result.value.luckdetial : {}));
-  const leftCount = computed(() => (isLuck.value ? Math.max(0, Math.trunc(readNumber(raffle.value.left_count))) : 0));
-  const issueid = computed(() => text(raffle.value.issud_id));
+  const view = computed(() => boxView(result.value));
+  const isLuck = computed(() => view.value.isLuck);
+  const leftCount = computed(() => view.value.leftCount);
+  const issueid = computed(() => view.value.issueId);
   const boxId = computed(() => text(result.value.manghe_id) || mangheid.value);
-  /** A unit price the screen can charge: a finite amount above 0 (else the pay buttons stay off). */
-  const priceOk = computed(() => {
-    const p = Number(text(result.value.pay_price));
-    return Number.isFinite(p) && p > 0 && p < 1e7;
-  });
+  const money = computed(() => balance.value ?? 0);
+  /** A unit price the screen can charge: the money reader's, above 0 (else the pay buttons stay off). */
+  const priceOk = computed(() => (readPrice(result.value.pay_price) ?? 0) > 0);
   const amounts = computed(() => seriesAmounts(counts.value, result.value.pay_price, coupon.value.value, money.value));
+  const figures = computed(() => orderFigures(amounts.value, coupon.value, balance.value));
   const options = computed(() => countOptions(screen, mode.value, isLuck.value, counts.value));
   const buttons = computed(() => payButtons(screen, payList.value, amounts.value.covered));
   const canPay = computed(() => detailState.value === 'ready' && priceOk.value && isOrderableCount(boxCount(counts.value)));
@@ -118,7 +119,7 @@ export function useSeriesScreen(screen: SeriesScreen) {
   async function loadBalance(): Promise<void> {
     const settled = await settleWithin(getUserinfo({}), undefined, timers);
     const data = settled.ok ? okRecord(settled.value) : null;
-    if (data) money.value = amountAtLeastZero(data.balance);
+    if (data) balance.value = readPrice(data.balance);
   }
 
   /** The barrage load: page 1 anew, every message handed to the overlay. */
@@ -380,8 +381,9 @@ export function useSeriesScreen(screen: SeriesScreen) {
     orderResult,
     danmucontent,
     barrage,
+    view,
+    figures,
     isLuck,
-    raffle,
     leftCount,
     issueid,
     amounts,

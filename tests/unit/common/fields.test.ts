@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { asList, asRecord, codesOf, codeText, countText, isRecord, percentText, readCount, readNumber, recordsOf, text, textsOf, toNumber } from '@/common/fields';
+import { asList, asRecord, codesOf, codeText, countText, digitsText, isRecord, labelText, percentText, readCount, readNumber, recordsOf, text, textsOf, toNumber } from '@/common/fields';
 
 describe('records and lists', () => {
   it.each([
@@ -118,5 +118,39 @@ describe('raffle codes shown', () => {
   it('a list of codes marks the unreadable ones and drops the empty ones', () => {
     expect(codesOf(['10001', 'NaN', '', null, 10002])).toEqual(['10001', '--', '10002']);
     expect(codesOf('10001')).toEqual([]);
+  });
+});
+
+describe('labels shown', () => {
+  it.each([
+    ['第26期', '第26期'],
+    [26, '26'],
+    [' 26 ', '26'],
+    ['NaN', '--'],
+    [Number.NaN, '--'],
+    ['-3', '--'],
+    ['2.5', '--'],
+    ['1e29', '--'],
+    ['Infinity', '--'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j shows as %j', (value, expected) => {
+    expect(labelText(value)).toBe(expected);
+  });
+});
+
+describe('long figures shown', () => {
+  it.each([
+    ['123456789012345678901234', '123456789012345678901234'],
+    [' 42 ', '42'],
+    [42, '42'],
+    ['', ''],
+    [undefined, ''],
+    ['NaN', '--'],
+    [Number.NaN, '--'],
+    ['-1', '--'],
+    [1e30, '--'],
+  ])('%j shows as %j', (value, expected) => {
+    expect(digitsText(value)).toBe(expected);
   });
 });

@@ -10,7 +10,11 @@ describe('footer bar', () => {
     [{}, ['详情', '开盒记录', '弹幕记录0', '发射弹幕', '买单盒', '连开'], '￥0'],
     [{ type: 'one', price: '19.90', count: 7 }, ['详情', '开盒记录', '弹幕记录7', '发射弹幕', '连开'], '￥19.90'],
     [{ type: 'all', price: 12.5, count: '3' }, ['详情', '开盒记录', '弹幕记录3', '发射弹幕', '买单盒', '连开'], '￥12.5'],
-    [{ price: undefined, count: 'x' }, ['详情', '开盒记录', '弹幕记录0', '发射弹幕', '买单盒', '连开'], '￥0'],
+    [{ price: undefined }, ['详情', '开盒记录', '弹幕记录0', '发射弹幕', '买单盒', '连开'], '￥0'],
+    // A figure that is no sensible price or count shows as unavailable.
+    [{ price: 'NaN', count: 'x' }, ['详情', '开盒记录', '弹幕记录--', '发射弹幕', '买单盒', '连开'], '--'],
+    [{ price: '-29.9', count: -3 }, ['详情', '开盒记录', '弹幕记录--', '发射弹幕', '买单盒', '连开'], '--'],
+    [{ price: 1.2345678901234568e29, count: Number.NaN }, ['详情', '开盒记录', '弹幕记录--', '发射弹幕', '买单盒', '连开'], '--'],
   ])('%j', (props, labels, price) => {
     const w = mount(SerivesBar, { props });
     expect(buttons(w)).toEqual(labels);
