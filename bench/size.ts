@@ -3,6 +3,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 
 import { FIRST_SCREEN_ATTRIBUTE } from '../build/preload-first-screen';
 
@@ -10,9 +11,10 @@ const DIST = 'dist';
 const BUDGET = { js: 80 * 1024, css: 50 * 1024 };
 const GOAL = { js: 60 * 1024, css: 30 * 1024 };
 
+// A fresh clone has nothing to measure yet: build it as `npm start` and the tests do.
 if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('dist/index.html is missing: run `npm run build` first');
-  process.exit(1);
+  console.log('dist/index.html is missing: building the app first');
+  await build({ logLevel: 'warn' });
 }
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 // The first screen's own files are preloaded beside the entry (marked so); they are not the entry.

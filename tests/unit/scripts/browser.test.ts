@@ -1,5 +1,6 @@
 // @vitest-environment node
-// Finding, or installing, the Chromium of the end-to-end tests on a machine that may have none.
+// Finding, or installing, the Chromium of the end-to-end tests and its Chinese fonts on a
+// machine that may have neither.
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { ensureChromium, findChromium, MISSING_LINE, realHost, type BrowserHost } from '../../../scripts/browser';
+import { chineseFonts, ensureChromium, findChromium, FONTS_MISSING_LINE, MISSING_LINE, realHost, type BrowserHost } from '../../../scripts/browser';
 
 const root = mkdtempSync(path.join(tmpdir(), 'tamsora-browser-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -25,8 +26,16 @@ function folder(names: string[], plain: string[] = []): string {
   return dir;
 }
 
-function host(env: Record<string, string | undefined>, uid: number | undefined = 0, run: BrowserHost['run'] = () => true): BrowserHost {
-  return { ...realHost, env, uid, run };
+/** What `fc-list :lang=zh` prints: a font, nothing, or null where there is no fc-list. */
+const FC_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc: Noto Sans CJK SC:style=Regular\n';
+
+function host(
+  env: Record<string, string | undefined>,
+  uid: number | undefined = 0,
+  run: BrowserHost['run'] = () => true,
+  fontList: () => string | null = () => '',
+): BrowserHost {
+  return { ...realHost, env, uid, run, output: (command, args) => (command === 'fc-list' && args.join(' ') === ':lang=zh' ? fontList() : null) };
 }
 
 describe('finding the browser', () => {
@@ -55,20 +64,25 @@ describe('finding the browser', () => {
 });
 
 describe('a machine without a browser', () => {
-  /** A host whose apt-get "installs" chromium into `bin` when asked to install it. */
-  function machine(names: string[], uid: number | undefined, extraEnv: Record<string, string> = {}, sudoWorks = true) {
+  /**
+   * A host whose apt-get "installs" what it is asked for: chromium into `bin`, the fonts (and
+   * fc-list) into fontconfig. Without fonts by default.
+   */
+  function machine(names: string[], uid: number | undefined, extraEnv: Record<string, string> = {}, sudoWorks = true, fonts: string | null = '') {
     const bin = folder(names);
     const ran: string[] = [];
+    let listed = fonts;
     const run: BrowserHost['run'] = (command, args) => {
       ran.push([command, ...args].join(' '));
       if (command === 'sudo' && args.join(' ') === '-n true') return sudoWorks;
-      if (args.includes('install')) {
+      if (args.includes('install') && args.includes('chromium')) {
         writeFileSync(path.join(bin, 'chromium'), '#!/bin/sh\n');
         chmodSync(path.join(bin, 'chromium'), 0o755);
       }
+      if (args.includes('install') && args.includes('fonts-noto-cjk')) listed = FC_FONT;
       return true;
     };
-    return { bin, ran, host: host({ PATH: bin, ...extraEnv }, uid, run) };
+    return { bin, ran, host: host({ PATH: bin, ...extraEnv }, uid, run, () => listed) };
   }
 
   it('installs chromium and the CJK fonts with apt-get as root, then uses it', () => {
@@ -98,6 +112,37 @@ describe('a machine without a browser', () => {
     const m = machine(names, uid, env, sudoWorks);
     expect(ensureChromium(m.host, () => undefined)).toEqual({ ok: false, line: MISSING_LINE });
     expect(m.ran.filter((c) => c.includes('apt-get'))).toEqual([]);
+  });
+
+  it.each([
+    ['a browser without the fonts: the fonts only', ['apt-get', 'chromium'], '', 'apt-get install -y -q fonts-noto-cjk'],
+    ['a browser without fc-list to ask: the fonts and fontconfig', ['apt-get', 'chromium'], null, 'apt-get install -y -q fonts-noto-cjk fontconfig'],
+    ['no browser beside the fonts: the browser only', ['apt-get'], FC_FONT, 'apt-get install -y -q chromium'],
+  ])('%s', (_, names, fonts, install) => {
+    const m = machine(names, 0, {}, true, fonts);
+    expect(ensureChromium(m.host, () => undefined)).toEqual({ ok: true, path: path.join(m.bin, 'chromium'), installed: true });
+    expect(m.ran).toEqual(['apt-get update -q', install]);
+  });
+
+  it.each([
+    ['fonts listed', FC_FONT, 'present'],
+    ['none listed', '\n', 'missing'],
+    ['no fc-list', null, 'unchecked'],
+  ] as const)('the fonts check: %s → %s', (_, listed, state) => {
+    expect(chineseFonts(host({}, 0, () => true, () => listed))).toBe(state);
+  });
+
+  it('a browser and fonts already there: nothing is installed or said', () => {
+    const m = machine(['apt-get', 'chromium'], 0, {}, true, FC_FONT);
+    const said: string[] = [];
+    expect(ensureChromium(m.host, (line) => said.push(line))).toEqual({ ok: true, path: path.join(m.bin, 'chromium'), installed: false });
+    expect([m.ran, said]).toEqual([[], []]);
+  });
+
+  it('fonts missing where nothing may be installed: one line naming them', () => {
+    const m = machine(['chromium'], 1000);
+    expect(ensureChromium(m.host, () => undefined)).toEqual({ ok: false, line: FONTS_MISSING_LINE });
+    expect(m.ran).toEqual([]);
   });
 
   it('a failed install says so in one line', () => {
