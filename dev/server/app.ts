@@ -1,12 +1,11 @@
 // The development server: a stand-in for the business server (the API under
-// /index.php/api), the test controls (/__dev), the agreement pages (/share), the
-// opening-animation page (/animation) and the built app (dist/). A fixture for running
+// /index.php/api), the test controls (/__dev), the agreement pages (/share) and the built app
+// (dist/, which carries the opening-animation page /animation/index.html). A fixture for running
 // and testing the app, not a product.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { actions, notOpenYet, type Envelope } from './actions';
 import { UPLOAD_URL_PREFIX, uploadedPicture } from './actions/profile';
-import { ANIMATION_PATH, animationPage } from './animation';
 import { createContext, handleControl, logRequest, sendJson, takeFault, type DevRequest, type DevServerContext, type Fault } from './control';
 import { BodyError, parseForm, readBody } from './form';
 import { CACHE, sendBody } from './host';
@@ -152,7 +151,6 @@ async function handleFiles(ctx: DevServerContext, distDir: string, req: Incoming
     const page = sharePage(rawPath.slice('/share/'.length));
     return page ? sendPage(req, res, page) : sendText(res, 404, 'Not Found');
   }
-  if (rawPath === ANIMATION_PATH) return sendPage(req, res, animationPage());
   if (rawPath.startsWith(UPLOAD_URL_PREFIX)) {
     const picture = uploadedPicture(ctx.state, rawPath.slice(UPLOAD_URL_PREFIX.length));
     if (!picture) return sendText(res, 404, 'Not Found');

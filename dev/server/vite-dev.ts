@@ -1,6 +1,6 @@
-// `npm run dev`: Vite with hot reload on 127.0.0.1:$PORT (default 5173); the API, the
-// test controls, the agreement pages and the fixture pictures come from the
-// development server, started here on a free port of its own.
+// `npm run dev`: Vite with hot reload on 127.0.0.1:$PORT (default 5173), serving public/ (the
+// opening-animation page among it); the API, the test controls, the agreement pages and the
+// fixture pictures come from the development server, started here on a free port of its own.
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'vite';
 import { createDevServer, smsLine } from './app';
@@ -27,7 +27,6 @@ const vite = await createServer({
       '/__dev': { target },
       '/share': { target },
       '/static/dev': { target },
-      '/animation': { target },
       '/webpay': { target },
     },
   },
