@@ -1,7 +1,7 @@
 // Coupons: the app-wide hand-over from the coupon screen, the "no coupon" record, the
 // coupon card's labels and the coupon screen's three modes.
-import { isRecord, text } from '@/common/fields';
-import { readNumber as readAmount } from '@/common/fields';
+import { isRecord, readNumber as readAmount, text } from '@/common/fields';
+import { readPrice, UNAVAILABLE_AMOUNT } from '@/common/money';
 
 /** App-wide one-shot event carrying the chosen `Coupon` from `pages/coupon/index` back to a purchase screen. */
 export const EVENT_COUPON = 'EVENT_COUPON';
@@ -46,17 +46,35 @@ export function couponId(coupon: Coupon): string | number {
   return 0;
 }
 
-function wholePart(value: unknown): number {
-  return Math.trunc(readAmount(value));
+/** The whole yuan of an amount; 0 when none was sent, null when what was sent is no amount. */
+function wholePart(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return 0;
+  const n = readPrice(value);
+  return n === null ? null : Math.trunc(n);
 }
 
 /** The coupon card's left side: "￥5" and "满30元可用" or "无门槛直减". */
 export function couponLabels(coupon: Coupon): { value: string; limit: string } {
+  const value = wholePart(coupon.value);
   const limit = wholePart(coupon.low_limit);
   return {
-    value: '￥' + wholePart(coupon.value),
-    limit: limit > 0 ? `满${limit}元可用` : '无门槛直减',
+    value: value === null ? UNAVAILABLE_AMOUNT : '￥' + value,
+    limit: limit === null ? UNAVAILABLE_AMOUNT : limit > 0 ? `满${limit}元可用` : '无门槛直减',
   };
+}
+
+/** What a coupon card shows: its labels, its texts as sent and its state. */
+export interface CouponCard {
+  value: string;
+  limit: string;
+  name: string;
+  mark: string;
+  time: string;
+  state: CouponState;
+}
+
+export function couponCard(coupon: Coupon): CouponCard {
+  return { ...couponLabels(coupon), name: text(coupon.name), mark: text(coupon.mark), time: text(coupon.guoqi_time), state: couponState(coupon) };
 }
 
 export type CouponState = 'usable' | 'used' | 'expired';

@@ -118,3 +118,8 @@ export function digitsText(value: unknown): string {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : UNAVAILABLE_FIGURE;
   return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? value.trim() : UNAVAILABLE_FIGURE;
 }
+
+/** A shown figure followed by its unit ("12人", "8.50元"); the unavailable mark stands alone. */
+export function withUnit(figure: string, unit: string): string {
+  return figure === UNAVAILABLE_FIGURE ? figure : figure + unit;
+}

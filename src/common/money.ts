@@ -163,3 +163,12 @@ export function signedAsWritten(value: unknown): string {
 export function afterGlyph(glyph: string, amount: string): string {
   return amount === UNAVAILABLE_AMOUNT ? amount : glyph + amount;
 }
+
+/**
+ * An amount the server formats itself ("2560.00", "¥12", "12元"): a text that is not a bare
+ * number stays as sent; a bare number (or "NaN", "Infinity", "1e29") is read as a price.
+ */
+export function formattedAmount(value: unknown): string {
+  if (typeof value === 'string' && !/^\s*[+-]?(NaN|Infinity|[\d.]+([eE][+-]?\d+)?)\s*$/.test(value)) return value;
+  return priceAsWritten(value);
+}

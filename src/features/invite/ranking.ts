@@ -1,14 +1,15 @@
 // The invitation ranking: rows in the server's order, medals for the first three, and the
 // text of the failure dialog.
 import { isOk } from '@/api/answer';
-import { isRecord, text } from '@/common/fields';
+import { countText, isRecord, text } from '@/common/fields';
+import { formattedAmount } from '@/common/money';
 
 export interface RankingRow {
   headurl: string;
   nickname: string;
-  /** How many users this one invited, as sent. */
+  /** How many users this one invited, or the unavailable mark. */
   leiji: string;
-  /** The reward, as the server formats it. */
+  /** The reward, as the server formats it (a bare number read as a price). */
   jiangli: string;
 }
 
@@ -20,8 +21,8 @@ export function rankingRows(data: unknown): RankingRow[] {
   return data.filter(isRecord).map((e) => ({
     headurl: text(e.headurl),
     nickname: text(e.nickname),
-    leiji: text(e.leiji),
-    jiangli: text(e.jiangli),
+    leiji: countText(e.leiji),
+    jiangli: formattedAmount(e.jiangli),
   }));
 }
 

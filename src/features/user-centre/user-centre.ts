@@ -1,6 +1,7 @@
 // Figures of the user-centre tab: the message badge and the counters, as the server's
 // answers allow them (text numbers, missing categories, wrong types).
-import { text as textOf } from '@/common/fields';
+import { countText } from '@/common/fields';
+import { priceAsWritten } from '@/common/money';
 
 /** "99+" above 99, the number above 0, and no badge otherwise. */
 export function badgeText(count: number): string | null {
@@ -8,10 +9,18 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-/** A figure as the server wrote it, or the fallback when there is none to show. */
-export function figureText(value: unknown, fallback: string): string {
-  const text = textOf(value);
-  return text.trim() === '' ? fallback : text;
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** A counter's count: "0" while there is none, the unavailable mark when it does not read. */
+export function countFigure(value: unknown): string {
+  return isMissing(value) ? '0' : countText(value);
+}
+
+/** A counter's amount in the server's digits: "0" while there is none, the unavailable mark when it does not read. */
+export function amountFigure(value: unknown): string {
+  return isMissing(value) ? '0' : priceAsWritten(value);
 }
 
 export interface UserFigures {

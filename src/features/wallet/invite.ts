@@ -1,6 +1,7 @@
 // Invitations: the summary figures as the server sends them, the texts the share targets
 // carry and the income table.
-import { asRecord, isRecord, text } from '@/common/fields';
+import { asRecord, countText, isRecord, text } from '@/common/fields';
+import { formattedAmount, priceAsWritten } from '@/common/money';
 import type { ShareContent } from '@/components/share-poster';
 
 export const INVITE_SHARE_TITLE = '千奇百怪的盲盒看过吗？';
@@ -14,14 +15,14 @@ export interface InviteSummary {
   msgcontent: string;
 }
 
-/** The `data` of `myInvite`, every field a text as it came ("" when missing). */
+/** The `data` of `myInvite`: texts as they came ("" when missing), the figures read once ("--" when unreadable). */
 export function toInviteSummary(data: unknown): InviteSummary {
   const r = asRecord(data);
   return {
     inviteUrl: text(r.inviteUrl),
-    zongrenshu: text(r.zongrenshu),
-    today: text(r.today),
-    zongfenhong: text(r.zongfenhong),
+    zongrenshu: countText(r.zongrenshu),
+    today: priceAsWritten(r.today),
+    zongfenhong: priceAsWritten(r.zongfenhong),
     msgcontent: text(r.msgcontent),
   };
 }
@@ -66,7 +67,7 @@ export interface InviteIncome {
 export function toInviteIncome(data: unknown): InviteIncome {
   const r = asRecord(data);
   const detail = Array.isArray(r.detail)
-    ? r.detail.filter(isRecord).map((row) => ({ tel: text(row.tel), jiangli: text(row.jiangli), yaoqing_time: text(row.yaoqing_time) }))
+    ? r.detail.filter(isRecord).map((row) => ({ tel: text(row.tel), jiangli: formattedAmount(row.jiangli), yaoqing_time: text(row.yaoqing_time) }))
     : [];
-  return { zongrenshu: text(r.zongrenshu), today: text(r.today), zongfenhong: text(r.zongfenhong), detail };
+  return { zongrenshu: countText(r.zongrenshu), today: priceAsWritten(r.today), zongfenhong: priceAsWritten(r.zongfenhong), detail };
 }

@@ -1,7 +1,7 @@
 // Cash-out application records (their tabs, status texts, list rows and detail rows) and the
 // balance ledger's amount text.
 import { asRecord, isRecord, text } from '@/common/fields';
-import { fixed2, readSignedAmount, UNAVAILABLE_AMOUNT } from '@/common/money';
+import { fixed2, priceAsWritten, readSignedAmount, UNAVAILABLE_AMOUNT } from '@/common/money';
 
 import { KINDS, type CashOutKind } from './kinds';
 
@@ -43,7 +43,7 @@ export interface RecordRow {
 /** The rows of a page; entries that are not records are skipped. */
 export function recordRows(kind: CashOutKind, data: unknown): RecordRow[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((r) => ({ id: text(r.id), add_time: text(r.add_time), money: text(r.money), status: statusText(kind, r.status) }));
+  return data.filter(isRecord).map((r) => ({ id: text(r.id), add_time: text(r.add_time), money: priceAsWritten(r.money), status: statusText(kind, r.status) }));
 }
 
 /**
@@ -84,7 +84,7 @@ export function detailRows(data: unknown): Array<[label: string, value: string]>
           ['开户人', text(account.name)],
         ] as Array<[string, string]>)),
     ['联系电话', text(r.tel)],
-    ['退款金额', text(r.money)],
+    ['退款金额', priceAsWritten(r.money)],
     ['申请状态', text(r.statusVal)],
   ];
 }

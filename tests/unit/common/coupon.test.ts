@@ -8,6 +8,9 @@ describe('coupon card', () => {
     [{ value: '10.00', low_limit: '30' }, '￥10', '满30元可用'],
     [{ value: 20, low_limit: '49.99' }, '￥20', '满49元可用'],
     [{}, '￥0', '无门槛直减'],
+    [{ value: '-29', low_limit: 'NaN' }, '--', '--'],
+    [{ value: 'NaN', low_limit: -30 }, '--', '--'],
+    [{ value: 3.70370367037037e29, low_limit: '123456789012345678901234567890.12' }, '--', '--'],
   ])('%j shows %s and %s', (coupon, value, limit) => {
     expect(couponLabels(coupon)).toEqual({ value, limit });
   });

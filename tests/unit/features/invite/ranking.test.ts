@@ -14,8 +14,17 @@ describe('ranking rows', () => {
     expect(rows).toEqual([
       { headurl: '/a.png', nickname: '甲', leiji: '12', jiangli: '240.00' },
       { headurl: '', nickname: '乙', leiji: '3', jiangli: '1.5' },
-      { headurl: '', nickname: '', leiji: '', jiangli: '' },
+      { headurl: '', nickname: '', leiji: '--', jiangli: '' },
     ]);
+  });
+
+  it.each([
+    ['NaN', 'NaN', '--', '--'],
+    [-3, '-240.00', '--', '--'],
+    [3.70370367037037e29, 3.70370367037037e29, '--', '--'],
+    [7, '2560.00元', '7', '2560.00元'],
+  ])('invited %j and reward %j show as %j and %j', (leiji, jiangli, invited, reward) => {
+    expect(rankingRows([{ leiji, jiangli }])[0]).toMatchObject({ leiji: invited, jiangli: reward });
   });
 
   it.each([null, undefined, {}, 'list', 3])('has no rows for %j', (data) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { noticeCount } from '@/common/notice-count';
-import { badgeText, figureText } from '@/features/user-centre/user-centre';
+import { amountFigure, badgeText, countFigure } from '@/features/user-centre/user-centre';
 
 describe('message badge', () => {
   it.each([
@@ -32,15 +32,20 @@ describe('message badge', () => {
 
 describe('counter figures', () => {
   it.each([
-    ['128.50', '128.50'],
-    [3, '3'],
-    [0, '0'],
-    [undefined, '0'],
-    [null, '0'],
-    [NaN, '0'],
-    ['', '0'],
-    [{}, '0'],
-  ])('%j shows %j', (value, text) => {
-    expect(figureText(value, '0')).toBe(text);
+    // value, as a count, as an amount
+    ['128.50', '--', '128.50'],
+    [3, '3', '3'],
+    [0, '0', '0'],
+    [undefined, '0', '0'],
+    [null, '0', '0'],
+    ['', '0', '0'],
+    [NaN, '--', '--'],
+    ['NaN', '--', '--'],
+    [-3, '--', '--'],
+    [3.70370367037037e29, '--', '--'],
+    [{}, '--', '--'],
+  ])('%j shows as count %j and amount %j', (value, count, amount) => {
+    expect(countFigure(value)).toBe(count);
+    expect(amountFigure(value)).toBe(amount);
   });
 });

@@ -60,6 +60,13 @@ describe('the invitation income', () => {
     });
   });
 
+  it.each(['NaN', -6, 3.70370367037037e29])('figures of %j show as unavailable on both screens', (figure) => {
+    const fields = { zongrenshu: figure, today: figure, zongfenhong: figure };
+    expect(toInviteSummary(fields)).toMatchObject({ zongrenshu: '--', today: '--', zongfenhong: '--' });
+    const income = toInviteIncome({ ...fields, detail: [{ tel: 't', jiangli: figure, yaoqing_time: '2024-03-02 10:15:00' }] });
+    expect(income).toMatchObject({ zongrenshu: '--', today: '--', zongfenhong: '--', detail: [{ jiangli: '--', yaoqing_time: '2024-03-02 10:15:00' }] });
+  });
+
   it('has no rows when detail is missing or no list', () => {
     expect(toInviteIncome({ zongfenhong: '9' }).detail).toEqual([]);
     expect(toInviteIncome({ detail: { a: 1 } }).detail).toEqual([]);

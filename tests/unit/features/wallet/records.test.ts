@@ -31,6 +31,11 @@ describe('records of the two kinds', () => {
     expect(recordRows(1, { data: [] })).toEqual([]);
   });
 
+  it.each(['NaN', '-100.00', 3.70370367037037e29])('an amount of %j shows as unavailable in the list and the detail', (money) => {
+    expect(recordRows(1, [{ id: 4, money }])[0].money).toBe('--');
+    expect(detailRows({ id: 4, money })).toContainEqual(['退款金额', '--']);
+  });
+
   it('opens a detail with the kind and the encoded id', () => {
     expect(detailPath(2, '7&x=1')).toBe('/pages/balance/refund-detail?type=2&id=7%26x%3D1');
   });
