@@ -1,5 +1,6 @@
 // What a goods card shows, from an item whose fields may be missing or of the wrong type.
-import { priceDigits } from '@/common/money';
+import { countText as shownCount } from '@/common/fields';
+import { priceDigits, readPrice } from '@/common/money';
 
 import type { BlindBoxCard, GoodsCardView, PriceParts } from './types';
 
@@ -19,12 +20,10 @@ function firstText(...values: unknown[]): string {
   return '';
 }
 
-/** A decimal text read as a number and rounded to a whole, halves up; null when not a number. */
+/** A price read as a number and rounded to a whole, halves up; null when it is no sensible price. */
 export function roundedValue(value: unknown): number | null {
-  const t = text(value).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? Math.round(n) : null;
+  const n = readPrice(value);
+  return n === null ? null : Math.round(n);
 }
 
 /** A price split at its point: "29.90" → 29 and 90, "30" → 30 and nothing; null when it is no sensible figure. */
@@ -65,6 +64,7 @@ export function goodsCardView(raw: unknown, isGoods: boolean): GoodsCardView {
     tags: TAGS.filter(([flag]) => item[flag] === 1).map(([, label]) => label),
     name: firstText(item.name, item.good_name),
     prices,
-    countText: isGoods ? null : `共${text(item.goodCount) || '0'}款`,
+    // A missing count is none; one that does not read is unavailable.
+    countText: isGoods ? null : `共${item.goodCount === undefined || item.goodCount === null || item.goodCount === '' ? '0' : shownCount(item.goodCount)}款`,
   };
 }

@@ -57,7 +57,7 @@ describe('goods card fields', () => {
     expect(goodsCardView(item, false)).toMatchObject(fields);
   });
 
-  it.each([null, 'x', { price: null, low_good_price: 'abc', hight_good_price: 3, goodCount: NaN, name: { a: 1 } }])(
+  it.each([null, 'x', { price: null, low_good_price: 'abc', hight_good_price: 3, goodCount: '', name: { a: 1 } }])(
     'a malformed item %j shows no undefined or NaN',
     (item) => {
       const view = goodsCardView(item, false);
@@ -65,6 +65,11 @@ describe('goods card fields', () => {
       expect(view).toMatchObject({ picture: GOODS_PLACEHOLDER, valueRange: null, prices: [], countText: '共0款' });
     },
   );
+
+  it.each(['NaN', -12, 3.70370367037037e29])('a count and value range of %j never show as figures', (figure) => {
+    const view = goodsCardView({ goodCount: figure, low_good_price: figure, hight_good_price: '199' }, false);
+    expect(view).toMatchObject({ countText: '共--款', valueRange: null });
+  });
 
   // A row of the shop's goods lists, and a box card, drawn in each mode.
   const shopRow = { id: 17, good_id: 17, showpic: '/static/dev/goods-17.svg', good_name: '每日坚果礼盒', price: '19.90' };
