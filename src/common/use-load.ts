@@ -2,7 +2,7 @@
 // The load says whether it succeeded; a later reload keeps what is shown until it answers.
 // A failure says what went wrong: the server's own words when it refused, the network
 // wording only when the call never reached an answer.
-import { ref, type Ref } from 'vue';
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 
 import { LOAD_FAILED_TEXT, type LoadStatus } from '@/components/load-state';
 import { loadFailureText, type LoadOutcome } from '@/common/load-failure';
@@ -27,6 +27,10 @@ export function useLoad(load: () => Promise<LoadOutcome>, options: LoadOptions =
   const status = ref<LoadStatus>('loading');
   const failedText = ref(LOAD_FAILED_TEXT);
   let latest = 0;
+  // A screen that has gone took its indicator down with it (the runtime does); a late
+  // answer must not take down the indicator of the screen that came after.
+  let gone = false;
+  if (getCurrentScope()) onScopeDispose(() => (gone = true));
 
   async function run(): Promise<void> {
     const mine = ++latest;
@@ -40,7 +44,7 @@ export function useLoad(load: () => Promise<LoadOutcome>, options: LoadOptions =
       failure = { thrown };
     } finally {
       // A newer run has raised the indicator again and takes it down itself.
-      if (options.loading !== undefined && mine === latest) hideLoading();
+      if (options.loading !== undefined && mine === latest && !gone) hideLoading();
     }
     if (mine !== latest) return;
     if (failure === null) {

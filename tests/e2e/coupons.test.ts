@@ -63,5 +63,5 @@ test('the box rule screen without a type shows the box rules', async ({ page, op
   await openApp({ hash: '/pages/choujiang/rule' });
   await expect(screen(page).getByRole('heading', { name: '开盒规则' })).toBeVisible();
   await expect(screen(page).locator('.rt-navbar-title')).toHaveText('开盒规则');
-  expect((await server.control.requests()).filter((r) => r.path === '/main/khguize').map((r) => r.fields)).toEqual([{}]);
+  await expect.poll(async () => (await server.control.requests()).filter((r) => r.path === '/main/khguize').map((r) => r.fields)).toEqual([{}]);
 });

@@ -64,3 +64,25 @@ for (const { hash, path } of REFUSED) {
     await expect(screen(page).getByRole('alert')).toHaveCount(0);
   });
 }
+
+// Opened without what they need (a stale link, a push): each says so and leads back.
+const WITHOUT_ID = [
+  { path: 'pages/help/category', says: '链接缺少帮助分类' },
+  { path: 'pages/help/details', says: '链接缺少文章' },
+  { path: 'pages/order/detail', says: '链接缺少订单编号' },
+  { path: 'pages/order/logistics', says: '链接缺少订单编号' },
+  { path: 'pages/coupon/rule', says: '链接缺少规则类型' },
+  { path: 'pages/user/online', says: '链接缺少客服地址' },
+  { path: 'pages/user/update', says: '链接缺少要修改的资料' },
+];
+
+for (const { path, says } of WITHOUT_ID) {
+  test(`${path} opened by an address without its id says what is missing and leads home`, async ({ page, openApp }) => {
+    await openApp({ hash: '/' + path, storage: SIGNED_IN });
+    await expect(screen(page)).toHaveAttribute('data-route', path);
+    const missing = screen(page).getByRole('alert');
+    await expect(missing).toContainText(says);
+    await missing.getByRole('button', { name: '返回' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  });
+}

@@ -382,9 +382,10 @@ test.describe('picture-text detail', () => {
     expect((await apiCalls(server, '/main/tuwen'))[0].fields).toEqual({ good_id: '1' });
   });
 
-  test('a refused answer shows its message and an empty screen', async ({ page, openApp }) => {
+  test('a refused answer says so in its words, with a way to load again', async ({ page, openApp }) => {
     await openApp({ hash: '/pages/choujiang/tuwen-detail/tuwen-detail?good_id=999' });
-    await expect(page.getByText('商品不存在')).toBeVisible();
-    await expect(screen(page).locator('.rich-text')).toBeEmpty();
+    await expect(screen(page).getByRole('alert')).toContainText('商品不存在');
+    await expect(screen(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(screen(page).locator('.rich-text')).toHaveCount(0);
   });
 });

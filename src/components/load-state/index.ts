@@ -1,3 +1,4 @@
 export { default as LoadState } from './LoadState.vue';
-export { LOAD_FAILED_TEXT, LOAD_NETWORK_TEXT, RELOAD_TEXT } from './types';
+export { default as MissingQuery } from './MissingQuery.vue';
+export { BACK_TEXT, LOAD_FAILED_TEXT, LOAD_NETWORK_TEXT, RELOAD_TEXT } from './types';
 export type { LoadStatus, LoadStateProps } from './types';

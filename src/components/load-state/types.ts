@@ -14,3 +14,5 @@ export const LOAD_FAILED_TEXT = '加载失败';
 /** A load whose call never reached an answer (offline, timed out). */
 export const LOAD_NETWORK_TEXT = '加载失败，请检查网络后重试';
 export const RELOAD_TEXT = '重新加载';
+/** The way back from a screen opened without what it needs. */
+export const BACK_TEXT = '返回';

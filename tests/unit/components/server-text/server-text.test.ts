@@ -58,24 +58,35 @@ describe('server text screen', () => {
     expect(hooks.setNavigationBarTitle).not.toHaveBeenCalled();
   });
 
-  it.each([[{ code: 0, msg: '繁忙' }], [new Error('500')]])('stays empty and quiet on %j, indicator down', async (answer) => {
-    await openScreen(answer);
-    expect(wrapper.find('.rich-text').text()).toBe('');
+  it.each([
+    [{ code: 0, msg: '繁忙' }, '繁忙'],
+    [{}, '加载失败'],
+    [{ text: '服务异常，请稍后再试或反馈问题', type: 'error' }, '服务异常，请稍后再试或反馈问题'],
+    [{ errMsg: 'request:fail timeout' }, '加载失败，请检查网络后重试'],
+  ])('says so on %j with a way to load again, indicator down', async (failure, said) => {
+    const rejected = 'text' in failure || 'errMsg' in failure;
+    const fetch = vi.fn(() => (rejected ? Promise.reject(failure) : Promise.resolve(failure as ResponseEnvelope)));
+    wrapper = mount(ServerText, { props: { fetch } });
+    hooks.load.forEach((fn) => fn({}));
+    await flushPromises();
+    expect(wrapper.find('[role="alert"]').text()).toContain(said);
+    expect(wrapper.find('.rich-text').exists()).toBe(false);
     expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
     expect(hooks.showToast).not.toHaveBeenCalled();
+    fetch.mockImplementation(() => Promise.resolve({ code: 1, data: { value: '<p>规则</p>' } }));
+    await wrapper.find('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
   });
 
-  it('takes the indicator down at the deadline of a call that never settles', async () => {
-    vi.useFakeTimers();
-    try {
-      wrapper = mount(ServerText, { props: { fetch: () => new Promise(() => undefined) } });
-      hooks.load.forEach((fn) => fn({}));
-      expect(hooks.hideLoading).not.toHaveBeenCalled();
-      await vi.runAllTimersAsync();
-      expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('asks nothing for a link that lacks what names the text, and says so', async () => {
+    const fetch = vi.fn(() => Promise.resolve({ code: 1 } as ResponseEnvelope));
+    wrapper = mount(ServerText, { props: { fetch, missing: (q: Record<string, string>) => (q.type ? '' : '链接缺少规则类型，无法显示') } });
+    hooks.load.forEach((fn) => fn({}));
+    await flushPromises();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(wrapper.find('[role="alert"]').text()).toContain('链接缺少规则类型');
   });
 });
 

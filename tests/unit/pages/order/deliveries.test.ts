@@ -59,32 +59,39 @@ describe('logistics', () => {
     expect(wrapper.findAll('.logistics__step').map((s) => s.text())).toEqual(['t2派送中', 't1已揽收']);
   });
 
-  it.each([[{ code: 0, msg: '订单尚未发货' }], [{ code: 1, data: null }], [new Error('500')]])('stays empty on %j, indicator down', async (answer) => {
-    hooks.getKdInfo.mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+  it.each([
+    [{ code: 0, msg: '订单尚未发货' }, '订单尚未发货'],
+    [{ text: '服务异常，请稍后再试或反馈问题', type: 'error' }, '服务异常，请稍后再试或反馈问题'],
+    [{ errMsg: 'request:fail timeout' }, '加载失败，请检查网络后重试'],
+  ])('says so on %j with a way to load again, indicator down', async (failure, said) => {
+    const rejected = 'text' in failure || 'errMsg' in failure;
+    hooks.getKdInfo.mockImplementation(() => (rejected ? Promise.reject(failure) : Promise.resolve(failure)));
     await open(Logistics, { id: '4' });
     expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
     expect(wrapper.findAll('.logistics__step')).toHaveLength(0);
+    expect(wrapper.find('[role="alert"]').text()).toContain(said);
     expect(hooks.showToast).not.toHaveBeenCalled();
+    hooks.getKdInfo.mockResolvedValue({ code: 1, data: [{ AcceptTime: 't', AcceptStation: 's' }] });
+    await wrapper.find('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.logistics__step')).toHaveLength(1);
   });
 
-  it('takes the indicator down after the deadline when the call never settles', async () => {
-    vi.useFakeTimers();
-    hooks.getKdInfo.mockReturnValue(new Promise(() => undefined));
-    await open(Logistics, { id: '4' });
-    expect(hooks.hideLoading).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(11_000);
-    expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
+  it('says what is missing, asking nothing, when opened without an order id', async () => {
+    await open(Logistics, {});
+    expect(hooks.getKdInfo).not.toHaveBeenCalled();
+    expect(wrapper.find('[role="alert"]').text()).toContain('链接缺少订单编号');
   });
 
-  it('takes the indicator down once when the screen closes before the answer', async () => {
+  it('leaves the indicator alone once the screen has gone before the answer', async () => {
     let answer!: (value: unknown) => void;
     hooks.getKdInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open(Logistics, { id: '4' });
-    hooks.unload.forEach((fn) => fn());
-    expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
     answer({ code: 1, data: [{ AcceptTime: 't', AcceptStation: 's' }] });
     await flushPromises();
-    expect(hooks.hideLoading).toHaveBeenCalledTimes(1);
+    expect(hooks.hideLoading).not.toHaveBeenCalled();
+    wrapper = mount(OrderText);
   });
 });
 

@@ -62,9 +62,10 @@ describe('order detail', () => {
     [{ code: 1, data: { orderdata: null, orderDetails: 'x' } }],
     [{ code: 0, msg: '订单不存在', data: null }],
     [new Error('rejected')],
-  ])('shows nothing of an order for %j', async (answer) => {
+  ])('shows nothing of an order for %j, and says it failed', async (answer) => {
     await open(answer);
     expect(wrapper.find('.detail__card').exists()).toBe(false);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true);
     expect(wrapper.text()).not.toMatch(/undefined|NaN|null/);
   });
 
