@@ -1,14 +1,12 @@
 // The blind-box detail screen's use of the order payment flow: its pre-checks, its
 // creation call and its endings (the status check with "支付成功" and the opening).
-import { isOk } from '@/api/answer';
-import { createOrder, getOrderStatus } from '@/api/catalogue';
 import { hideLoading, showLoading, showToast } from '@/runtime';
-import { settleWithin, toastFailure, type DeadlineTimers } from '@/common/use-busy';
+import { toastFailure, type DeadlineTimers } from '@/common/use-busy';
 import { PAY_FAILED_TEXT, type PayFlowOrder, type PayFlowSteps } from '@/common/pay-flow';
 import { toastRefusal } from '@/common/refusal';
 import { isValidCount } from '@/common/box-amounts';
-import { couponId, type Coupon } from '@/common/coupon';
-import { isRecord } from '@/common/fields';
+import { checkBoxOrderStatus, createBoxOrder } from '@/common/box-order';
+import type { Coupon } from '@/common/coupon';
 import type { PayType } from '@/common/pay-types';
 
 export const AGREE_FIRST_TEXT = '请先勾选协议';
@@ -17,7 +15,6 @@ export const CHECKING_TEXT = '处理中...';
 export const PAID_TEXT = '支付成功';
 /** The opening starts this long after "支付成功" has been shown. */
 export const OPENING_DELAY_MS = 1500;
-export const PAID_STATUS = 2;
 
 export interface BoxOrderInput {
   /** The box id, sent as `manghe_id`. */
@@ -42,26 +39,23 @@ export interface BoxOrderInput {
 /** The status check: one `getOrderStatus`, then "支付成功" and the opening, or "支付失败". */
 export async function checkBoxOrder(input: BoxOrderInput, order: PayFlowOrder): Promise<void> {
   showLoading({ title: CHECKING_TEXT });
-  const settled = await settleWithin(getOrderStatus({ order_id: order.data.order_id }), undefined, input.timers);
-  if (!settled.ok) {
+  const status = await checkBoxOrderStatus(order, input.timers);
+  if (status.kind === 'no-answer') {
     // No answer: nothing further, but a rejection says why.
     hideLoading();
-    toastFailure(settled);
+    toastFailure(status.settled);
     return;
   }
-  const answer = settled.value;
-  if (isOk(answer)) {
-    const data = isRecord(answer.data) ? answer.data : {};
-    if (Number(data.status) === PAID_STATUS) {
-      input.onPaid?.(data);
-      showToast({ title: PAID_TEXT, icon: 'success' });
-      input.timers.setTimeout(() => input.open(data.goodlist), OPENING_DELAY_MS);
-    } else {
-      showToast({ title: PAY_FAILED_TEXT, icon: 'none' });
-    }
+  if (status.kind === 'paid') {
+    const data = status.data;
+    input.onPaid?.(data);
+    showToast({ title: PAID_TEXT, icon: 'success' });
+    input.timers.setTimeout(() => input.open(data.goodlist), OPENING_DELAY_MS);
+  } else if (status.kind === 'unpaid') {
+    showToast({ title: PAY_FAILED_TEXT, icon: 'none' });
   } else {
     hideLoading();
-    toastRefusal(answer);
+    toastRefusal(status.answer);
   }
   input.closePopup();
 }
@@ -78,13 +72,7 @@ export function boxOrderSteps(input: BoxOrderInput): PayFlowSteps {
       return true;
     },
     creatingText: CREATING_TEXT,
-    create: () =>
-      createOrder({
-        manghe_id: input.mangheId,
-        count: input.count,
-        yhq_id: couponId(input.coupon),
-        yue_pay_price: input.balanceShare,
-      }),
+    create: () => createBoxOrder({ mangheId: input.mangheId, count: input.count, coupon: input.coupon, balanceShare: input.balanceShare }),
     endings: { check: (order) => checkBoxOrder(input, order) },
   };
 }

@@ -2,6 +2,7 @@
 // purchase popup's, worked out from the one count the order is created with.
 import { purchaseAmounts, type PurchaseAmounts } from '@/common/box-amounts';
 import { hasCoupon, type Coupon } from '@/common/coupon';
+import { text } from '@/common/fields';
 import { afterGlyph, fixed2, plainAmount, priceAsWritten, UNAVAILABLE_AMOUNT } from '@/common/money';
 import { isBalance, type PayType } from '@/common/pay-types';
 import { boxCount, type Counts, type SeriesScreen } from './counts';
@@ -21,6 +22,12 @@ export function seriesAmounts(counts: Counts, unitPrice: unknown, couponValue: u
 export interface PayButton {
   label: string;
   payType: PayType;
+  /** Tells the buttons apart in the list. */
+  key: string;
+}
+
+function button(label: string, payType: PayType): PayButton {
+  return { label, payType, key: `${text(payType.paytype_id)}:${label}` };
 }
 
 /** A pay type these screens can pay: the balance, or the web payment ("H5"). */
@@ -34,10 +41,10 @@ export function isPayable(payType: PayType): boolean {
  * others. Only the types these screens can pay get a button.
  */
 export function payButtons(screen: SeriesScreen, payList: readonly PayType[], covered: boolean): PayButton[] {
-  if (screen === 'shelf' && covered) return payList.filter(isBalance).map((payType) => ({ label: '立即支付', payType }));
+  if (screen === 'shelf' && covered) return payList.filter(isBalance).map((payType) => button('立即支付', payType));
   return payList
     .filter((payType) => !isBalance(payType) && isPayable(payType))
-    .map((payType) => ({ label: typeof payType.name === 'string' && payType.name !== '' ? payType.name : '立即支付', payType }));
+    .map((payType) => button(typeof payType.name === 'string' && payType.name !== '' ? payType.name : '立即支付', payType));
 }
 
 /** The order dialog's figures as shown; an unreadable price or balance shows as unavailable. */
