@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screen, SEEDED_USER, test } from './support/app';
+import { pullDown } from './support/touch';
 
 const SIGNED_IN = { MH_USER: SEEDED_USER, MH_TOKEN: SEEDED_USER.token };
 const NETWORK_WORDS = '加载失败，请检查网络后重试';
@@ -86,3 +87,25 @@ for (const { path, says } of WITHOUT_ID) {
     await expect(screen(page)).toHaveAttribute('data-route', 'pages/index/index');
   });
 }
+
+test('a home whose calls fail says so, shows placeholders, and loads again on a tap and on a pull-down', async ({ page, openApp, server }) => {
+  await server.control.fault({ path: '/main/selectMh', status: 502, times: 2 });
+  await server.control.fault({ path: '/main/maindata', status: 502 });
+  await openApp({ hash: '/pages/index/index' });
+  const home = screen(page);
+  const failed = home.getByRole('alert');
+  await expect(failed).toContainText('请求失败，请稍后再试或反馈问题');
+  // Nothing pretends to be data: no count of 0, every section tile shows the goods placeholder.
+  await expect(home.locator('.home-openings__people b')).toHaveText('--');
+  const tiles = home.locator('.home-section__picture');
+  await expect(tiles).toHaveCount(4);
+  for (const src of await tiles.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc))) expect(src).toMatch(/goods-placeholder/);
+  expect(await tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(failed).toContainText('请求失败');
+  await pullDown(page);
+  await expect(home.locator('.goods-card').first()).toBeVisible();
+  await expect(home.getByRole('alert')).toHaveCount(0);
+  await expect(home.locator('.home-openings__people b')).not.toHaveText('--');
+});
