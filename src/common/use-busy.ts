@@ -6,6 +6,8 @@ import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 import { networkTimeouts } from '@/runtime/config';
 import { hideLoading, showLoading } from '@/runtime';
 import { toastRefusal } from '@/common/refusal';
+import { isOk } from '@/api/answer';
+import type { ResponseEnvelope } from '@/api/types';
 
 /** Time past the request time-out for its network toast to come first. */
 export const SETTLE_MARGIN_MS = 500;
@@ -73,6 +75,15 @@ export function toastFailure(settlement: Settlement<unknown>): void {
  */
 export function settleWithin<T>(promise: PromiseLike<T>, ms: number = callDeadlineMs(), timers: DeadlineTimers = globalTimers): Promise<Settlement<T>> {
   return deadline(promise, ms, timers).settled;
+}
+
+/** The successful answer of a call that settles within the deadline; null for a refusal, a failure or no answer. */
+export async function okAnswerWithin(
+  call: PromiseLike<unknown>,
+  timers: DeadlineTimers = globalTimers,
+): Promise<(ResponseEnvelope & { code: 1 }) | null> {
+  const settled = await settleWithin(call, undefined, timers);
+  return settled.ok && isOk(settled.value) ? settled.value : null;
 }
 
 export interface BusyRunOptions {

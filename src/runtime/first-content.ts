@@ -1,7 +1,7 @@
 // The first screen's content comes before everything that can wait: what the app loads for
 // later (the toast layer, the icon font, other screens' chunks, the launch's later calls)
 // waits until a screen says its first content is painted, or until a short while has passed.
-import { runtimeLoaders } from './router';
+import type { RuntimeConfig } from './config';
 
 /** The longest the waiting work waits for a screen that never says so. */
 export const FIRST_CONTENT_LATEST_MS = 3_000;
@@ -10,6 +10,8 @@ let markShown: () => void = () => {};
 let shown = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
 let firstContent = new Promise<void>((resolve) => (markShown = resolve));
+// The installed runtime's chunk loaders, handed over by `installRuntime`.
+let loaders: RuntimeConfig['loaders'] | null = null;
 
 function settle(): void {
   if (shown) return;
@@ -40,8 +42,9 @@ export function markFirstContent(): void {
   }
 }
 
-/** Back to the state before the first content, for a fresh runtime (tests). */
-export function resetFirstContent(): void {
+/** Back to the state before the first content, for a fresh runtime (with its loaders) or a test. */
+export function resetFirstContent(screenLoaders: RuntimeConfig['loaders'] | null = loaders): void {
+  loaders = screenLoaders;
   clearTimeout(fallback);
   fallback = undefined;
   shown = false;
@@ -67,7 +70,6 @@ export function prefetchScreens(paths: readonly string[]): void {
   for (const path of wanted) prefetched.add(path);
   void whenFirstContent().then(() =>
     whenIdle(() => {
-      const loaders = runtimeLoaders();
       for (const path of wanted) void loaders?.get(path)?.().catch(() => prefetched.delete(path));
     }),
   );

@@ -25,13 +25,8 @@ export function installRuntime(config: RuntimeConfig): PageStack {
   setNetworkTimeouts(config.timeouts);
   current.value = createPageStack(config);
   started = null;
-  resetFirstContent();
+  resetFirstContent(config.loaders);
   return current.value;
-}
-
-/** The chunk loaders of the runtime in force (none before one is installed). */
-export function runtimeLoaders(): RuntimeConfig['loaders'] | null {
-  return current.value?.config.loaders ?? null;
 }
 
 export const livePages = computed<LivePage[]>(() => current.value?.livePages ?? []);

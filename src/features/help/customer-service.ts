@@ -9,10 +9,10 @@ export interface CustomerService {
   tel: string;
 }
 
-/** The service of a `getCustomerService` answer, or null when it has none (or the call fails). */
-export async function loadCustomerService(token: string): Promise<CustomerService | null> {
+/** The service of a `getCustomerService` answer (a signed call), or null when it has none (or the call fails). */
+export async function loadCustomerService(): Promise<CustomerService | null> {
   try {
-    const answer = await getCustomerService({ token });
+    const answer = await getCustomerService();
     const data = isOk(answer) ? dataRecord(answer) : null;
     return data ? { url: textOf(data.url), tel: textOf(data.tel) } : null;
   } catch {

@@ -1,6 +1,6 @@
 // The invitation ranking: rows in the server's order, medals for the first three, and the
 // text of the failure dialog.
-import { isOk } from '@/api/answer';
+import { isOk, isSessionLost } from '@/api/answer';
 import { countText, isRecord, text } from '@/common/fields';
 import { formattedAmount } from '@/common/money';
 
@@ -37,7 +37,7 @@ export function rankMark(index: number): { medal: string | null; place: number |
  * answer's own `msg`, else no text.
  */
 export function rankingFailure(answer: unknown): { text: string } | null {
-  if (!isRecord(answer) || isOk(answer) || answer.code === -1) return null;
+  if (!isRecord(answer) || isOk(answer) || isSessionLost(answer)) return null;
   const inner = isRecord(answer.data) ? text(answer.data.msg) : '';
   return { text: inner !== '' ? inner : text(answer.msg) };
 }

@@ -9,7 +9,7 @@ import type { ResponseEnvelope } from '@/api/types';
 import { checkBoxOrderStatus, createBoxOrder } from '@/common/box-order';
 import { isRecord } from '@/common/fields';
 import { readPrice } from '@/common/money';
-import { switchRoute } from '@/common/page-helper';
+import { switchTab } from '@/navigation';
 import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
 import { payTypesOf, type PayType } from '@/common/pay-types';
 import { toastRefusal } from '@/common/refusal';
@@ -203,7 +203,7 @@ export function useSeriesOrder(input: SeriesOrderInput) {
 
   function toWarehouse(): void {
     closeResult();
-    void switchRoute('box_index').catch(() => undefined);
+    void switchTab('/pages/box/index');
   }
 
   function openAgain(next: Counts & { mode?: RunMode }): void {

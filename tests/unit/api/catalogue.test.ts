@@ -145,6 +145,26 @@ describe('signed actions', () => {
     expect([...fieldsOf(0)].sort()).toEqual([...new URLSearchParams(sent)].sort());
   });
 
+  // What the screens send to the actions that once took the token by hand: the same form, the
+  // token now from the session ("" signed out).
+  it.each([
+    ['settel', { tel: '13912345678', vercode: '123456' }, 'token=tk-3&tel=13912345678&vercode=123456'],
+    ['setpwd', { tel: '13912345678', pwd1: 'a1', vercode: '9' }, 'token=tk-3&tel=13912345678&pwd1=a1&vercode=9'],
+    ['findPwd', { tel: '13912345678', pwd: 'a1', vercode: '9' }, 'token=tk-3&tel=13912345678&pwd=a1&vercode=9'],
+    ['listCoupons', { price: '29.90' }, 'token=tk-3&price=29.90'],
+    ['listMyCoupons', { status: 2 }, 'token=tk-3&status=2'],
+    ['clickfirst', undefined, 'token=tk-3'],
+    ['mynotice', undefined, 'token=tk-3'],
+    ['getCustomerService', undefined, 'token=tk-3'],
+  ])('%s sends the session token first, then its fields', async (name, data, sent) => {
+    setTokenSource(() => 'tk-3');
+    await (api as unknown as Record<string, ApiFunction>)[name](data);
+    setTokenSource(() => null);
+    await (api as unknown as Record<string, ApiFunction>)[name](data);
+    expect(runtime.request.mock.calls[0][0].data).toBe(sent);
+    expect(runtime.request.mock.calls[1][0].data).toBe(sent.replace('tk-3', ''));
+  });
+
   it('signs the past draws only for the caller that asks', async () => {
     setTokenSource(() => 'tk-2');
     await api.listNewluckedHistory({ id: 5, page: 1 });

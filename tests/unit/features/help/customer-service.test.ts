@@ -6,10 +6,10 @@ vi.mock('@/api/catalogue', () => api);
 import { loadCustomerService } from '@/features/help/customer-service';
 
 describe('customer service', () => {
-  it('asks with the token and reads the address and phone as text', async () => {
+  it('asks (the catalogue signs the call) and reads the address and phone as text', async () => {
     api.getCustomerService.mockResolvedValueOnce({ code: 1, data: { url: 'https://kefu.example/c', tel: 4001234 } });
-    expect(await loadCustomerService('tk-1')).toEqual({ url: 'https://kefu.example/c', tel: '4001234' });
-    expect(api.getCustomerService).toHaveBeenCalledWith({ token: 'tk-1' });
+    expect(await loadCustomerService()).toEqual({ url: 'https://kefu.example/c', tel: '4001234' });
+    expect(api.getCustomerService).toHaveBeenCalledWith();
   });
 
   it.each([
@@ -18,11 +18,11 @@ describe('customer service', () => {
     ['a rejected call', () => api.getCustomerService.mockRejectedValueOnce(new Error('timeout'))],
   ])('gives null for %s', async (_name, answer) => {
     answer();
-    expect(await loadCustomerService('')).toBeNull();
+    expect(await loadCustomerService()).toBeNull();
   });
 
   it('leaves out fields of the wrong type rather than showing them', async () => {
     api.getCustomerService.mockResolvedValueOnce({ code: 1, data: { url: null, tel: { n: 1 } } });
-    expect(await loadCustomerService('')).toEqual({ url: '', tel: '' });
+    expect(await loadCustomerService()).toEqual({ url: '', tel: '' });
   });
 });

@@ -47,7 +47,7 @@ describe('phone binding', () => {
     await wrapper.find('input[placeholder="请输入验证码"]').setValue('123456');
     await wrapper.find('.bind__submit').trigger('click');
     await flushPromises();
-    expect(m.settel).toHaveBeenCalledWith({ token: 'tk-9', tel: '13912345678', vercode: '123456' });
+    expect(m.settel).toHaveBeenCalledWith({ tel: '13912345678', vercode: '123456' });
     expect(m.showToast).toHaveBeenCalledWith({ title: '绑定成功', icon: 'none' });
     expect(m.store.login).toHaveBeenCalledWith({ token: 'tk-9', tel: '139****5678', nickname: '微信用户', hasLogin: true });
     await vi.advanceTimersByTimeAsync(1000);
@@ -62,7 +62,7 @@ describe('phone binding', () => {
     await wrapper.find('.bind__submit').trigger('click');
     await wrapper.find('.bind__submit').trigger('click');
     expect(m.settel).toHaveBeenCalledTimes(1);
-    expect(m.settel).toHaveBeenCalledWith({ token: 'tk-9', tel: '', vercode: '' });
+    expect(m.settel).toHaveBeenCalledWith({ tel: '', vercode: '' });
     answer({ code: 0, msg: '请填写正确手机号码' });
     await flushPromises();
     expect(m.showToast).toHaveBeenCalledWith({ title: '请填写正确手机号码', icon: 'none' });

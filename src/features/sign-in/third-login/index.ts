@@ -1,0 +1,4 @@
+import ThirdLogin from './ThirdLogin.vue';
+
+export { ThirdLogin };
+export default ThirdLogin;
