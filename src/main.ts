@@ -1,20 +1,17 @@
-// The app object: store restore, runtime with the screen table, global components, music
-// player, mount; the shell then runs the launch handler and opens the first screen.
+// The app object: store restore, runtime with the screen table, the global list component,
+// mount; the shell then runs the launch handler and opens the first screen.
 import { createPinia } from 'pinia';
 import { createApp, defineAsyncComponent, type Component } from 'vue';
 
 import { setSessionSource } from '@/api/signing';
-import { screenMetrics } from '@/common/metrics';
 import { installPictureFallback } from '@/common/picture-fallback';
 import { sendFirstCalls } from '@/first-calls';
 import { onLaunch } from '@/launch';
-import { musicPlayer } from '@/platform/music';
 import { loadersFromGlob, type ScreenLoader } from '@/runtime/config';
 import { installRuntime } from '@/runtime/router';
 import RuntimeRoot from '@/runtime/components/RuntimeRoot.vue';
 import { entryScreen, networkTimeout, screens, tabBar } from '@/screens';
 import { useStateStore } from '@/store';
-import { globalData } from '@/store/global-data';
 import { isAccessExpired, isRefreshExpired } from '@/store/token';
 import '@/common/styles/theme.css';
 
@@ -51,13 +48,8 @@ const app = createApp(RuntimeRoot, {
 });
 app.use(pinia);
 
-// Global components stay out of the entry chunk: few screens use them.
-app.component('custom', defineAsyncComponent(() => import('@/components/custom')));
+// The global list component stays out of the entry chunk: few screens use it.
 app.component('RefreshList', defineAsyncComponent(() => import('@/components/refresh-list')));
-
-app.config.globalProperties.$globalData = globalData;
-app.config.globalProperties.$music = musicPlayer;
-app.config.globalProperties.$metrics = screenMetrics;
 
 installPictureFallback();
 app.mount('#app');

@@ -13,7 +13,7 @@ import { openURL } from '@/platform/app';
 import { sayUnavailable } from '@/platform/bridge';
 import { paymentAvailable, requestPayment, type PaymentResult } from '@/platform/payment';
 import { callDeadlineMs, createBusyGuard, settleWithin, toastFailure, type BusyGuard, type DeadlineTimers, type Settlement } from '@/common/use-busy';
-import { isRecord, text } from '@/common/fields';
+import { isRecord } from '@/common/fields';
 import { hasPayCode, isBalance, orderInfoOf, providerOf, type PayType } from '@/common/pay-types';
 import { refusalText, toastRefusal } from '@/common/refusal';
 import { startWebPayment, webPayAddress, type WebPaymentRun } from '@/common/web-payment';

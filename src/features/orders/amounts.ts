@@ -3,7 +3,7 @@
 // mark, never NaN or a figure in exponent form.
 import { centsOfNumber, formatCents, MAX_AMOUNT, priceAsWritten, readPrice, readSignedAmount, signedAsWritten, UNAVAILABLE_AMOUNT } from '@/common/money';
 
-import { countOf, text } from '@/common/fields';
+import { countOf } from '@/common/fields';
 
 /** Whole cents of an amount of sensible size, as text; the unavailable mark past it. */
 function shownCents(cents: number): string {

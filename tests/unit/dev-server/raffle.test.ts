@@ -10,7 +10,6 @@ import { freshState, SEED_TOKEN, type DevState } from '../../../dev/server/state
 
 let state: DevState;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = any;
 
 async function call(path: RoutedPath, fields: Record<string, string> = {}): Promise<Envelope & { data: Data }> {
