@@ -1,6 +1,8 @@
 // The server's actions, one named function each. A function posts its record of form
 // fields to the API root plus its path, letter for letter: the server's controllers are
-// case-sensitive and some are spelled two ways (`/mangheu` and `/Mangheu`).
+// case-sensitive and some are spelled two ways (`/mangheu` and `/Mangheu`). Each function
+// takes a typed record of exactly the fields its callers send (`ActionFields`): a misspelt
+// or missing field fails the type check. The signed `token` is never one of them.
 import { http } from './request';
 import { withToken } from './signing';
 import type { ResponseEnvelope } from './types';
@@ -10,7 +12,190 @@ export interface CallOptions {
   signed?: boolean;
 }
 
+/** Any catalogue function, for code that calls one by name without knowing its fields. */
 export type ApiFunction = (data?: Record<string, unknown>, options?: CallOptions) => Promise<ResponseEnvelope>;
+
+/**
+ * A form value: any value the caller holds, encoded as it is sent (see `formValue`: null as
+ * "", lists and records as JSON text). The names of the fields are what the types hold.
+ */
+export type FieldValue = unknown;
+
+/** An action called without fields. */
+export type NoFields = Readonly<Record<string, never>>;
+
+/** An action no screen calls, whose fields nobody fixed. */
+export type OpenFields = Readonly<Record<string, FieldValue>>;
+
+/** The empty record: what every record of optional fields accepts. */
+type Empty = Record<never, never>;
+
+type Paging = { page: FieldValue };
+type AddressFields = { name: FieldValue; tel: FieldValue; pro: FieldValue; city: FieldValue; area: FieldValue; detail: FieldValue };
+type PayoutAccountFields = { name: FieldValue; bank: FieldValue; card: FieldValue; is_default: FieldValue };
+
+/** The form fields of each action, as its callers send them (the signed `token` excepted). */
+export interface ActionFields {
+  getMaindata: { version: FieldValue };
+  getMHtype: NoFields;
+  /** Each screen sends a subset. */
+  listMH: { type_id?: FieldValue; zhuanqu?: FieldValue; orderWhat?: FieldValue; page?: FieldValue; word?: FieldValue };
+  selectGood: { type_id?: FieldValue; goodType?: FieldValue; orderWhat?: FieldValue; page?: FieldValue; word?: FieldValue };
+  getGoodtype: NoFields;
+  getGoodDetail: { id: FieldValue };
+  getMhtw: { manghe_id: FieldValue };
+  getMhRule: NoFields;
+  getUserProtocal: NoFields;
+  getUserPrivate: NoFields;
+  listHelp: NoFields;
+  getHelpDetail: { id: FieldValue };
+  /** `sign`: a `TextSign`. */
+  getUserHelp: { sign: FieldValue };
+  getCustomerService: NoFields;
+  getNewGuide: NoFields;
+  getHaibao: NoFields;
+  listYoulike: Paging;
+  tuwen: { good_id: FieldValue };
+  addFeedback: { content: FieldValue; tel: FieldValue; wechat: FieldValue; qq: FieldValue; feedbacktype: FieldValue };
+  jiangliphb: NoFields;
+  getLuckuserinfo: { user_id: FieldValue };
+  userLuckhistory: { user_id: FieldValue; page: FieldValue };
+  userzj: { user_id: FieldValue; page: FieldValue };
+  /** `sign`: a `TextSign`; a screen may hand on the one it was opened with. */
+  getSometext: { sign: FieldValue };
+  getQuest: { count: FieldValue };
+  getFeedbackType: NoFields;
+  versionCheck: NoFields;
+  qidongye: NoFields;
+
+  logout: NoFields;
+  setpwd: { tel: FieldValue; pwd1: FieldValue; vercode: FieldValue };
+  getUserinfo: NoFields;
+  listAddress: NoFields;
+  deleteAddress: { id: FieldValue };
+  addAddress: AddressFields;
+  getAdressDetail: { id: FieldValue };
+  setDefaultAddress: OpenFields;
+  setDefaulstAddress: { id: FieldValue };
+  saveAddress: AddressFields & { id: FieldValue };
+  balanceWaterDetail: Paging;
+  myInvite: NoFields;
+  myInviteDeatil: NoFields;
+  saveUserinfo: OpenFields;
+  updateNickname: { nickname: FieldValue };
+  updateTel: { vercode_old: FieldValue; vercode_new: FieldValue; newtel: FieldValue };
+  updateInvite: { idnumber: FieldValue };
+  settel: { tel: FieldValue; vercode: FieldValue };
+  clickfirst: NoFields;
+  zhuxiao: NoFields;
+
+  /** `login_type` and, by the sign-in kind, the rest. */
+  login: {
+    login_type: FieldValue;
+    tel?: FieldValue;
+    vercode?: FieldValue;
+    pwd?: FieldValue;
+    openid?: FieldValue;
+    access_token?: FieldValue;
+    registrationID?: FieldValue;
+    shebeiInfo?: FieldValue;
+  };
+  register: { tel: FieldValue; vercode: FieldValue; pwd: FieldValue; shebeiInfo: FieldValue };
+  findPwd: { tel: FieldValue; pwd: FieldValue; vercode: FieldValue };
+
+  getVcode: { tel: FieldValue };
+  sendSettelSms: { tel: FieldValue };
+  getRegVcode: { tel: FieldValue };
+  getOldVcode: NoFields;
+  getForVcode: { tel: FieldValue };
+  drawmsg: NoFields;
+
+  getMhdetail: { manghe_id: FieldValue };
+  listDanmu: { manghe_id: FieldValue; page: FieldValue };
+  openBroadcast: Paging;
+  listMhRecord: { manghe_id: FieldValue; page: FieldValue };
+
+  createOrder: { manghe_id: FieldValue; count: FieldValue; yhq_id: FieldValue; yue_pay_price: FieldValue };
+  getOrderStatus: { order_id: FieldValue };
+  listBox: OpenFields;
+  newlistBox: NoFields;
+  addDanmu: { manghe_id: FieldValue; danmu: FieldValue };
+  listSeriesGoods: { xilie_id: FieldValue };
+  listSeriesGoodPage: { xilie_id: FieldValue; page: FieldValue };
+  /** `hezi_id`: the unit ids joined by ",". */
+  recylce: { hezi_id: FieldValue };
+  listBuyRecord: Paging;
+  listHuishouRecord: Paging;
+  listBalanceWater: Paging;
+  getOrderNums: NoFields;
+  listCoupons: { price: FieldValue };
+  listMyCoupons: { status: FieldValue };
+  listSeries: NoFields;
+  getSeriesDetail: { xilie_id: FieldValue };
+  listSeriesLuck: { luck_id: FieldValue; page: FieldValue };
+  buyDetail: { order_id: FieldValue };
+  myluck: Paging;
+
+  listNewlucked: Paging;
+  listNewluckedHistory: { id: FieldValue; page: FieldValue };
+  luckHistory: { id: FieldValue; page: FieldValue };
+  listLuckRecord: OpenFields;
+  luckRecord: { id: FieldValue; page: FieldValue };
+  luckdetail: { issue_id: FieldValue };
+  luckResult: { issue_id: FieldValue };
+  userIssuedetail: { issue_id: FieldValue; user_id: FieldValue; add_time: FieldValue };
+  getLuckTime: NoFields;
+  /** `issue_id`: JSON text of the issues joined, each with `issue_id` and `join_time`. */
+  joinLuck: { issue_id: FieldValue; is_wish: FieldValue; auto_next: FieldValue };
+  joinWish: OpenFields;
+  luckReusltDetail: { issue_id: FieldValue };
+  selectLuck: OpenFields;
+  getLuckGoodtype: { goodType: FieldValue; orderWhat: FieldValue; page: FieldValue };
+
+  drawInfo: OpenFields;
+  /** The older commission list sends no `draw_type`. */
+  drawRecord: { page: FieldValue; status: FieldValue; draw_type?: FieldValue };
+  getDrawDetail: { record_id: FieldValue };
+  initInventOrder: OpenFields;
+  /** The older commission cash-out sends no `draw_type`. */
+  initDrawOrder: { money: FieldValue; draw_type?: FieldValue; vercode: FieldValue; bank: FieldValue; card: FieldValue; name: FieldValue };
+  addcard: PayoutAccountFields;
+  modifyCard: PayoutAccountFields & { card_id: FieldValue };
+  cardList: { bank_type: FieldValue };
+  carddetail: { card_id: FieldValue };
+  getBanklist: NoFields;
+  deleteCard: { card_id: FieldValue };
+  getCandraw: NoFields;
+
+  /** One older list sends only `page`. */
+  listOrder: { page: FieldValue; status?: FieldValue };
+  orderdetail: { order_id: FieldValue };
+  orderStatus: { order_id: FieldValue };
+  /** `goodData` and `markData` are JSON text; one older caller sends `mark` instead of the last three. */
+  createMhOrder:
+    | { goodData: FieldValue; address_id: FieldValue; markData: FieldValue; yhq_id: FieldValue; yue_pay_price: FieldValue }
+    | { goodData: FieldValue; address_id: FieldValue; mark: FieldValue };
+  getOrderYunfei: { goodData: FieldValue };
+  getKdInfo: { order_id: FieldValue };
+
+  listPaytype: NoFields;
+  newpay: { order_num: FieldValue; paytype_id: FieldValue };
+
+  readAll: NoFields;
+  mynotice: NoFields;
+  noticelist: { page: FieldValue; msg_type: FieldValue };
+  deletenotice: { msg_type: FieldValue };
+
+  share: OpenFields;
+}
+
+/** The fields record of one action. */
+export type FieldsOf<N extends ApiName> = ActionFields[N];
+
+/** A catalogue function: its record may be left out only when none of its fields is required. */
+export type Action<F> = Empty extends F
+  ? (data?: F, options?: CallOptions) => Promise<ResponseEnvelope>
+  : (data: F, options?: CallOptions) => Promise<ResponseEnvelope>;
 
 const paths = {
   getMaindata: '/main/maindata',
@@ -147,6 +332,11 @@ const paths = {
 
 export type ApiName = keyof typeof paths;
 
+// Every path has its fields and every fields record its path.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const fieldsCoverPaths: Same<ApiName, keyof ActionFields> = true;
+void fieldsCoverPaths;
+
 /**
  * Actions that need the customer's session: the client adds the form field `token` (the
  * store's token, "" when signed out). `listNewluckedHistory` is signed per call.
@@ -226,13 +416,14 @@ export function isSigned(name: ApiName): boolean {
   return signedActions.has(name);
 }
 
-function action(name: ApiName): ApiFunction {
+function action<N extends ApiName>(name: N): Action<FieldsOf<N>> {
   const url = paths[name];
   const byDefault = signedActions.has(name);
-  return (data, options) => {
-    const fields = options?.signed ?? byDefault ? withToken(data) : data;
+  const call = (data?: Record<string, unknown>, options?: CallOptions): Promise<ResponseEnvelope> => {
+    const fields = (options?.signed ?? byDefault) ? withToken(data) : data;
     return http.request<ResponseEnvelope>({ url, method: 'POST', data: fields, toggle: true });
   };
+  return call as Action<FieldsOf<N>>;
 }
 
 /** Every function with its path, in catalogue order. */
