@@ -37,6 +37,19 @@ describe('import rules', () => {
     expect(importLoops(graph)).toEqual([]);
   });
 
+  it('docs/architecture.md names the feature areas each screen folder draws on', () => {
+    const drawn = new Map<string, Set<string>>();
+    for (const file of sources.filter((f) => f.path.startsWith('src/pages/'))) {
+      const folder = 'pages/' + file.path.split('/')[2];
+      const areas = drawn.get(folder) ?? new Set<string>();
+      for (const tree of file.trees) for (const e of importsOf(file.path, tree)) if (e.to.startsWith('src/features/')) areas.add(e.to.split('/')[2]);
+      drawn.set(folder, areas);
+    }
+    const doc = readFileSync(join(root, 'docs/architecture.md'), 'utf8');
+    const rows = [...doc.matchAll(/^\| `(pages\/[a-z]+)` \|[^|]+\| ([^|]+) \|$/gm)].map(([, folder, cell]) => [folder, [...cell.matchAll(/`([a-z-]+)`/g)].map((m) => m[1]).sort()]);
+    expect(Object.fromEntries(rows)).toEqual(Object.fromEntries([...drawn].map(([folder, areas]) => [folder, [...areas].sort()])));
+  });
+
   it('the table is the one docs/architecture.md states', () => {
     const doc = readFileSync(join(root, 'docs/architecture.md'), 'utf8');
     const rows = new Map(
