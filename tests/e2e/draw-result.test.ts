@@ -68,11 +68,12 @@ test.describe('failures', () => {
     ['a refused result shows its message', { body: { code: 0, msg: '本期尚未开奖', data: null } }],
     ['a rejected result takes the indicator down', { status: 500 }],
   ] as const) {
-    test(`${name} and leaves only the bar`, async ({ page, openApp, server }) => {
+    test(`${name} and leaves only the bar and its failed state`, async ({ page, openApp, server }) => {
       await server.control.fault({ path: '/luck/luckResult', ...fault });
       await openApp({ hash: `/pages/choujiang/lottery?id=${WON_ISSUE}` });
       const s = screen(page);
-      if ('body' in fault) await expect(page.getByText('本期尚未开奖')).toBeVisible();
+      if ('body' in fault) await expect(page.getByText('本期尚未开奖').first()).toBeVisible();
+      await expect(s.getByRole('alert')).toContainText('body' in fault ? '本期尚未开奖' : '服务异常，请稍后再试或反馈问题');
       await expect(s.getByRole('link', { name: '活动规则' })).toBeVisible();
       await expect(page.getByText('加载中...')).toBeHidden();
       await expect(s.getByText('开奖结果')).toHaveCount(0);
@@ -88,7 +89,8 @@ test.describe('failures', () => {
     test(`a calculation ${name} shows nothing but the bar, without the indicator`, async ({ page, openApp, server }) => {
       if (fault) await server.control.fault({ path: '/luck/luckReusltDetail', ...fault });
       await openApp({ hash: `/pages/choujiang/calc-result?id=${issue}` });
-      if (message) await expect(page.getByText(message)).toBeVisible();
+      if (message) await expect(page.getByText(message).first()).toBeVisible();
+      await expect(screen(page).getByRole('button', { name: '重新加载' })).toHaveCount(fault ? 1 : 0);
       await expect.poll(async () => (await server.control.requests()).filter((r) => r.path === '/luck/luckReusltDetail').length).toBe(1);
       await expect(page.getByText('加载中...')).toBeHidden();
       await expect(screen(page).getByText('本期中奖码')).toHaveCount(0);
