@@ -5,7 +5,7 @@
 //   npm run bench                                   (builds first)
 //   TAMSORA_DIST=/tmp/x node --import tsx bench/run.ts    (an existing build)
 //   BENCH_RUNS=9 npm run bench                      (more runs; fewer only to try the bench out)
-//   BENCH_ONLY=scroll npm run bench                 (only the start-ups and taps, or only the scroll)
+//   BENCH_ONLY=start|shift|scroll npm run bench     (only the start-ups and taps, the shifts by link, or the scroll)
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import os from 'node:os';
 
@@ -46,22 +46,82 @@ const HOME = 'pages/index/index';
 const on = (route: string, selector: string) => `.rt-page.is-active[data-route="${route}"] ${selector}`;
 const FIRST_CARD_TEXT = on(HOME, '.goods-card__name');
 
+/** Any of the selectors on the screen of `route`. */
+const onAny = (route: string, ...selectors: string[]) => selectors.map((s) => on(route, s)).join(', ');
+
+// The goals of the speed issue, each a limit of the median (of a count: of the median count).
+const GOAL = {
+  /** 0.8× the faster shop app's 875 ms, as measured beside it. */
+  coldStart: 700,
+  /** The faster shop app's figure on the slow profile: keep ahead of it. */
+  coldStartSlow: 2055,
+  firstTap: 250,
+  detailAgain: 120,
+  scrollP95: 20,
+  framesOver: 0,
+  shift: 0,
+};
+
 interface Target {
   name: string;
-  /** What the finger taps on the home tab. */
+  /** The screen the app starts on, as a link ('' for the home). */
+  from: string;
+  /** What the finger taps there. */
   tap: string;
   /** Painted with text once the opened screen shows its content. */
   shown: string;
+  /** Goal of the taps after the first, where the issue gives one. */
+  againGoal?: number;
 }
 
 const TARGETS: Target[] = [
-  { name: 'box detail (name)', tap: on(HOME, '.goods-card'), shown: on('pages/choujiang/detail', '.box-detail__name') },
-  { name: 'column 精选热销', tap: on(HOME, '.home-section--hot'), shown: on('pages/column/jingxuan', '.column-card') },
-  { name: 'feed of openings', tap: on(HOME, '.home-openings__more'), shown: on('pages/choujiang/index', '.feed-row') },
+  { name: 'box detail (name)', from: '', tap: on(HOME, '.goods-card'), shown: on('pages/choujiang/detail', '.box-detail__name'), againGoal: GOAL.detailAgain },
+  { name: 'column 精选热销', from: '', tap: on(HOME, '.home-section--hot'), shown: on('pages/column/jingxuan', '.column-card') },
+  { name: 'feed of openings', from: '', tap: on(HOME, '.home-openings__more'), shown: on('pages/choujiang/index', '.feed-row') },
+  {
+    name: 'warehouse tab (its lines)',
+    from: '',
+    tap: '.rt-tabbar-item:nth-child(2)',
+    shown: onAny('pages/box/index', '.warehouse-line__box', '.warehouse__empty'),
+  },
+  // No link on the home leads to these two: they are tapped where a customer finds them.
+  {
+    name: 'series shelf (name), from 所有商品',
+    from: '/pages/choujiang/allindex',
+    tap: on('pages/choujiang/allindex', '.raffle-catalogue__box'),
+    shown: on('pages/series/detail', '.series-shelf__name'),
+  },
+  {
+    name: 'raffle issue (its name), from a participant card',
+    from: '/pages/choujiang/user?user_id=1',
+    tap: on('pages/choujiang/user', '.record-row'),
+    shown: onAny('pages/choujiang/choujiang', '.issue-open__name', '.issue-full h2', '.issue-drawn h2'),
+  },
 ];
 
 const DETAIL_LINK = '#/pages/choujiang/detail?id=1';
 const DETAIL_NAME = on('pages/choujiang/detail', '.box-detail__name');
+
+interface LinkedScreen {
+  name: string;
+  link: string;
+  /** Painted with text once the screen shows what it loaded. */
+  shown: string;
+}
+
+// The main screens, opened by link, signed in: the layout shift until each has settled.
+const LINKED: LinkedScreen[] = [
+  { name: 'home', link: '/', shown: FIRST_CARD_TEXT },
+  { name: 'box detail', link: '/' + DETAIL_LINK, shown: DETAIL_NAME },
+  { name: 'series shelf', link: '/#/pages/series/detail?id=3', shown: on('pages/series/detail', '.series-shelf__name') },
+  { name: 'raffle issue', link: '/#/pages/choujiang/choujiang?issue_id=101027', shown: on('pages/choujiang/choujiang', '.issue-open__name') },
+  { name: 'warehouse tab', link: '/#/pages/box/index', shown: onAny('pages/box/index', '.warehouse-line__box', '.warehouse__empty') },
+  { name: 'wallet', link: '/#/pages/balance/index', shown: on('pages/balance/index', '.wallet__balance') },
+  { name: 'user centre', link: '/#/pages/user/index', shown: on('pages/user/index', '.centre__id') },
+  { name: 'column 精选热销', link: '/#/pages/column/jingxuan', shown: on('pages/column/jingxuan', '.column-card') },
+  { name: 'feed of openings', link: '/#/pages/choujiang/index', shown: on('pages/choujiang/index', '.feed-row') },
+  { name: '所有商品', link: '/#/pages/choujiang/allindex', shown: on('pages/choujiang/allindex', '.raffle-catalogue__box') },
+];
 
 // In the page. __paintedAfter(selector) resolves with the time (from navigation start) of the
 // paint after `selector` is laid out with text: rAF runs before a frame's paint, a message
@@ -89,6 +149,8 @@ if (window.top === window) {
   } catch (e) {}
   window.__paintedAfter = function (selector) {
     return new Promise(function (resolve) {
+      // Never shown: not measured, rather than a bench that hangs.
+      setTimeout(function () { resolve(NaN); }, 30000);
       function check() {
         var el = document.querySelector(selector);
         if (el && el.getClientRects().length > 0 && el.textContent.trim() !== '') {
@@ -174,6 +236,16 @@ async function detailColdStart(browser: Browser, url: string, profile: Profile):
   }
 }
 
+async function linkedOpen(browser: Browser, url: string, profile: Profile, screen: LinkedScreen): Promise<Load> {
+  const { context, page } = await newPhone(browser, profile, SIGNED_IN);
+  try {
+    await page.goto(url + screen.link, { waitUntil: 'commit' });
+    return await settle(page, page.evaluate<number>(`window.__paintedAfter(${JSON.stringify(screen.shown)})`));
+  } finally {
+    await context.close();
+  }
+}
+
 interface Tap {
   /** The first tap in a freshly started app. */
   first: number;
@@ -201,13 +273,15 @@ async function tapOnce(page: Page, target: Target): Promise<{ time: number; shif
 async function tapRun(browser: Browser, url: string, profile: Profile, target: Target): Promise<Tap> {
   const { context, page } = await newPhone(browser, profile, SIGNED_IN);
   try {
-    await page.goto(url + '/', { waitUntil: 'commit' });
-    await page.evaluate('window.__firstCardPainted');
+    await page.goto(url + '/' + (target.from ? '#' + target.from : ''), { waitUntil: 'commit' });
+    await page.evaluate(`window.__paintedAfter(${JSON.stringify(target.from ? target.tap : FIRST_CARD_TEXT)})`);
     const first = await tapOnce(page, target);
     const again: number[] = [];
     for (let i = 0; i < REPEATS; i++) {
-      await page.evaluate('history.back()');
-      await page.waitForSelector(FIRST_CARD_TEXT);
+      // A tab is left by the tab bar, a screen by going back.
+      if (target.from === '' && target.tap.startsWith('.rt-tabbar')) await page.tap('.rt-tabbar-item:nth-child(1)');
+      else await page.evaluate('history.back()');
+      await page.waitForSelector(target.from ? target.tap : FIRST_CARD_TEXT);
       again.push((await tapOnce(page, target)).time);
     }
     return { first: first.time, again, shift: first.shift };
@@ -287,10 +361,18 @@ async function longList(url: string): Promise<Record<string, unknown>[]> {
   });
 }
 
-const f3 = (n: number) => (Number.isFinite(n) ? n.toFixed(3) : 'n/a');
+// Four places: a shift of 0.0004 is still one.
+const f3 = (n: number) => (Number.isFinite(n) ? n.toFixed(4) : 'n/a');
 
-function report(label: string, loads: Load[]): void {
-  console.log(`  ${label}: ${spread(loads.map((l) => l.shown))}`);
+/** " — goal ≤ 250 ms: met" after a median. */
+function against(value: number, goal: number, unit: 'ms' | '' | 'shift' = 'ms'): string {
+  const shown = unit === 'ms' ? ms(goal) : unit === 'shift' ? f3(goal) : String(goal);
+  const verdict = !Number.isFinite(value) ? 'not measured' : value <= goal ? 'met' : 'NOT MET';
+  return ` [goal ≤ ${shown}: ${verdict}]`;
+}
+
+function report(label: string, loads: Load[], goal?: number): void {
+  console.log(`  ${label}: ${spread(loads.map((l) => l.shown))}${goal === undefined ? '' : against(median(loads.map((l) => l.shown)), goal)}`);
   const whats = new Map<string, number>();
   for (const l of loads) whats.set(l.lcpWhat, (whats.get(l.lcpWhat) ?? 0) + 1);
   const usual = [...whats].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?';
@@ -307,18 +389,22 @@ async function main(): Promise<void> {
     const home = new Map<Profile, Load[]>(PROFILES.map((p) => [p, []]));
     const detail = new Map<Profile, Load[]>(PROFILES.map((p) => [p, []]));
     const taps = new Map<Profile, Map<Target, Tap[]>>(PROFILES.map((p) => [p, new Map(TARGETS.map((t) => [t, []]))]));
-    const starts = process.env.BENCH_ONLY !== 'scroll';
-    const scrolling = process.env.BENCH_ONLY !== 'start';
+    const linked = new Map<LinkedScreen, Load[]>(LINKED.map((l) => [l, []]));
+    const only = process.env.BENCH_ONLY;
+    const starts = only === undefined || only === 'start';
+    const scrolling = only === undefined || only === 'scroll';
+    const shifts = only === undefined || only === 'shift';
     // One untimed start first: the server compresses a file and draws a picture on its first
     // request only, as a host that stores them would have done before.
-    if (starts) await tapRun(browser, server.url, PROFILES[0], TARGETS[0]);
-    for (let run = 0; starts && run < RUNS; run++) {
+    if (starts || shifts) for (const target of TARGETS) await tapRun(browser, server.url, PROFILES[0], target);
+    for (let run = 0; (starts || shifts) && run < RUNS; run++) {
       process.stderr.write(`run ${run + 1}/${RUNS}\n`);
-      for (const profile of PROFILES) {
+      for (const profile of starts ? PROFILES : []) {
         home.get(profile)!.push(await homeColdStart(browser, server.url, profile));
         detail.get(profile)!.push(await detailColdStart(browser, server.url, profile));
         for (const target of TARGETS) taps.get(profile)!.get(target)!.push(await tapRun(browser, server.url, profile, target));
       }
+      for (const screen of shifts ? LINKED : []) linked.get(screen)!.push(await linkedOpen(browser, server.url, PROFILES[0], screen));
     }
     const cards = await longList(server.url);
     if (scrolling) await warmPictures(server.url, cards);
@@ -328,21 +414,39 @@ async function main(): Promise<void> {
     console.log(`Tamsora bench: Chromium ${browser.version()}, 390×844 phone, development server on loopback, ${RUNS} runs`);
     console.log(`  machine: ${os.cpus().length} cores, load average at start ${load}, at end ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}`);
     for (const profile of starts ? PROFILES : []) {
+      const slow = profile.network !== null;
       console.log(`\n${profile.name}`);
-      report('home cold start, navigation → first box card text painted', home.get(profile)!);
+      report('home cold start, navigation → first box card text painted', home.get(profile)!, slow ? GOAL.coldStartSlow : GOAL.coldStart);
       report('box detail cold start (deep link), navigation → name painted', detail.get(profile)!);
       for (const [target, runs] of taps.get(profile)!) {
+        const first = median(runs.map((r) => r.first));
+        const again = median(runs.flatMap((r) => r.again));
+        // The goals are for the phone's CPU on a fast network.
         console.log(
-          `  tap → ${target.name} painted: first tap ${spread(runs.map((r) => r.first))}; again ${ms(median(runs.flatMap((r) => r.again)))}; ` +
+          `  tap → ${target.name} painted: first tap ${spread(runs.map((r) => r.first))}${slow ? '' : against(first, GOAL.firstTap)}; ` +
+            `again ${ms(again)}${slow || target.againGoal === undefined ? '' : against(again, target.againGoal)}; ` +
             `layout shift after the tap ${f3(median(runs.map((r) => r.shift)))}`,
         );
       }
     }
+    if (shifts) {
+      console.log(`\n${PROFILES[0].name}: main screens opened by link, signed in, until settled`);
+      for (const [screen, loads] of linked) {
+        const cls = median(loads.map((l) => l.cls));
+        console.log(
+          `  ${screen.name}: CLS median ${f3(cls)}, worst ${f3(Math.max(...loads.map((l) => l.cls)))}${against(cls, GOAL.shift, 'shift')}; ` +
+            `content painted ${ms(median(loads.map((l) => l.shown)))}, LCP ${ms(median(loads.map((l) => l.lcp)))}`,
+        );
+      }
+    }
     if (!scrolling) return;
+    const over = median(scrolls.map((s) => s.over));
+    const p95 = median(scrolls.map((s) => s.p95));
     console.log(`\n${PROFILES[0].name}: home with ${LONG_LIST} box cards, scrolled to the bottom at ${SCROLL_SPEED} px/s`);
+    console.log(`  95th-percentile frame median ${ms(p95)}${against(p95, GOAL.scrollP95)}`);
+    console.log(`  frames over ${FRAME_LIMIT_MS} ms: median ${over} (runs: ${scrolls.map((s) => s.over).join(', ')})${against(over, GOAL.framesOver, '')}`);
     console.log(
-      `  frames over ${FRAME_LIMIT_MS} ms: median ${median(scrolls.map((s) => s.over))} (runs: ${scrolls.map((s) => s.over).join(', ')}); ` +
-        `longest frame median ${ms(median(scrolls.map((s) => s.longest)))}; 95th-percentile frame median ${ms(median(scrolls.map((s) => s.p95)))}; ` +
+      `  longest frame median ${ms(median(scrolls.map((s) => s.longest)))}; ` +
         `long animation frames over ${FRAME_LIMIT_MS} ms median ${median(scrolls.map((s) => s.longFrames))}; ` +
         `${median(scrolls.map((s) => s.frames))} frames over ${Math.round(median(scrolls.map((s) => s.distance)))} px`,
     );
