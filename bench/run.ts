@@ -291,6 +291,8 @@ async function tapRun(browser: Browser, url: string, profile: Profile, target: T
 }
 
 interface Scroll extends FrameFigures {
+  /** Frames longer than the p95 goal. */
+  missed: number;
   distance: number;
   longFrames: number;
 }
@@ -327,6 +329,7 @@ async function longListScroll(browser: Browser, server: RunningDevServer, cards:
     })()`);
     return {
       ...frameFigures(result.stamps, FRAME_LIMIT_MS),
+      missed: frameFigures(result.stamps, GOAL.scrollP95).over,
       distance: result.top,
       longFrames: result.longFrames.filter((d) => d > FRAME_LIMIT_MS).length,
     };
@@ -443,7 +446,10 @@ async function main(): Promise<void> {
     const over = median(scrolls.map((s) => s.over));
     const p95 = median(scrolls.map((s) => s.p95));
     console.log(`\n${PROFILES[0].name}: home with ${LONG_LIST} box cards, scrolled to the bottom at ${SCROLL_SPEED} px/s`);
-    console.log(`  95th-percentile frame median ${ms(p95)}${against(p95, GOAL.scrollP95)}`);
+    console.log(
+    `  95th-percentile frame median ${ms(p95)}${against(p95, GOAL.scrollP95)}; frames over ${GOAL.scrollP95} ms median ${median(scrolls.map((s) => s.missed))} ` +
+      `(at most 5% of the frames meets the goal)`,
+  );
     console.log(`  frames over ${FRAME_LIMIT_MS} ms: median ${over} (runs: ${scrolls.map((s) => s.over).join(', ')})${against(over, GOAL.framesOver, '')}`);
     console.log(
       `  longest frame median ${ms(median(scrolls.map((s) => s.longest)))}; ` +

@@ -64,7 +64,9 @@ export function preloadFirstScreen(screenFile = FIRST_SCREEN_FILE): Plugin {
           html,
           tags: [
             ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file, ...mark }, injectTo: 'head' as const })),
-            ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + file, ...mark }, injectTo: 'head' as const })),
+            // The screen's stylesheets are fetched in cors mode (crossorigin), so their preloads are too:
+            // a preload of another mode is not used and the file is fetched twice.
+            ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file, ...mark }, injectTo: 'head' as const })),
           ],
         };
       },

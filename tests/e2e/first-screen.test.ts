@@ -18,6 +18,19 @@ test('the home asks its list and advertisement once, before the version check, w
   }
 });
 
+test('a cold start logs no console warning: each preload is the request its file is fetched with', async ({ page, openApp }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openApp();
+  await expect(screen(page).locator('.goods-card')).toHaveCount(12);
+  await page.waitForLoadState('networkidle');
+  const styles = await page.locator('link[rel="preload"][as="style"][data-first-screen]').count();
+  expect(styles).toBeGreaterThan(0);
+  expect(warnings).toEqual([]);
+});
+
 test('a pull-down or a return asks the list again rather than reusing the early answer', async ({ page, openApp, server }) => {
   await openApp();
   await expect(screen(page).locator('.goods-card')).toHaveCount(12);

@@ -83,3 +83,24 @@ for (const [name, hash, shown] of [
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
   });
 }
+
+test('the raffle issue keeps the place of its issue while it answers late: the formula and the tabs do not move', async ({ page, openApp }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The issue answers after the rest of the screen is painted.
+  await page.route('**/luck/luckdetail', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/choujiang?issue_id=101027' });
+  const s = screen(page);
+  await expect(s.getByText('中奖号码计算公式')).toBeVisible();
+  await expect(s.locator('.issue-open__name')).toHaveText('(第27期)隐藏款月光精灵');
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+});
