@@ -7,6 +7,7 @@ import { ref, type Ref } from 'vue';
 import { showToast, usePageTimers } from '@/runtime';
 import { isOk, msgOf } from '@/api/answer';
 import { hideKeyboard } from '@/common/keyboard';
+import { refusalText } from '@/common/refusal';
 import { callDeadlineMs, settleWithin } from '@/common/use-busy';
 
 export const SMS_IDLE_TEXT = '获取验证码';
@@ -118,12 +119,21 @@ export function createSmsCode(options: SmsCodeOptions): SmsCode {
     } catch (error) {
       sending = Promise.reject(error);
     }
+    // A rejected send says why (the request client's words); one that never answers, nothing more.
+    const rejected = (error: unknown): void => {
+      const text = refusalText(error);
+      if (text) toast(text);
+    };
     if (from === 'tap') {
-      Promise.resolve(sending).then(answered, () => undefined);
+      Promise.resolve(sending).then(answered, rejected);
       delay = timers.setTimeout(startCountdown, SMS_COUNTDOWN_DELAY_MS);
     } else {
       // A call that never answers must not keep the button locked for good.
-      void settleWithin(sending, callDeadlineMs(), timers).then((s) => (s.ok ? answered(s.value) : release()));
+      void settleWithin(sending, callDeadlineMs(), timers).then((s) => {
+        if (s.ok) return answered(s.value);
+        if (!s.timedOut) rejected(s.error);
+        release();
+      });
     }
   }
 

@@ -1,6 +1,7 @@
 // The avatar change: permission, one picked picture, the upload, and the record updated.
 import { isOk, okRecord } from '@/api/answer';
 import { text } from '@/common/fields';
+import { refusalText } from '@/common/refusal';
 
 export const PERMISSION_HINT = '请前往手机设置界面打开相应权限';
 export const UPLOADED_TEXT = '上传头像成功';
@@ -30,7 +31,9 @@ export async function changeAvatar(steps: AvatarSteps): Promise<AvatarOutcome> {
   let answer: unknown;
   try {
     answer = await steps.upload(picked.file, picked.name);
-  } catch {
+  } catch (error) {
+    const said = refusalText(error);
+    if (said) steps.toast(said, 'none');
     return 'ended';
   }
   if (answer === undefined) return 'ended';

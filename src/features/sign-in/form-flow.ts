@@ -28,7 +28,7 @@ export interface FormSuccess {
 
 /**
  * A refusal shows the server's msg; a success its toast, and the next screen a second later.
- * Settles once that screen is asked for, so a busy guard around it stops a second send.
+ * Settles once that screen is up, so a busy guard around it stops a second send until then.
  */
 export async function finishForm(answer: unknown, success: FormSuccess, timers: Pick<CompletionSteps, 'setTimeout'>): Promise<void> {
   if (!isOk(answer)) {
@@ -37,7 +37,5 @@ export async function finishForm(answer: unknown, success: FormSuccess, timers: 
   }
   if (success.text) showToast({ title: success.text, icon: 'none' });
   success.commit?.();
-  await later(timers, LEAVE_DELAY_MS, () => {
-    success.leave().catch(() => undefined);
-  });
+  await later(timers, LEAVE_DELAY_MS, () => success.leave());
 }

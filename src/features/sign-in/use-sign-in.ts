@@ -4,7 +4,7 @@ import { login } from '@/api/catalogue';
 import { config } from '@/config';
 import { deviceInfo } from '@/common/device-info';
 import { toastRefusal } from '@/common/refusal';
-import { callDeadlineMs, settleWithin, useBusy } from '@/common/use-busy';
+import { callDeadlineMs, settleWithin, toastFailure, useBusy } from '@/common/use-busy';
 import { alipayLogin } from '@/platform/alipay';
 import { getPlatform } from '@/platform/app';
 import {
@@ -92,7 +92,7 @@ export function useSignIn() {
       timers,
     );
     hideLoading();
-    if (!outcome.ok) return;
+    if (!outcome.ok) return toastFailure(outcome);
     const answer = outcome.value;
     if (isOk(answer)) await complete(place === 'main' ? 'third' : 'third-bar', answer.data, { fromAuthPage });
     else toastRefusal(answer);

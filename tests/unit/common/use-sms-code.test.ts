@@ -61,19 +61,20 @@ describe('SMS-code button from the tap (sign-in screens)', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused send shows its msg and still locks for 61 s; a rejection or no answer locks the same', async () => {
-    for (const send of [
-      () => Promise.resolve({ code: 0, msg: '发送太频繁' }),
-      () => Promise.reject(new Error('500')),
-      () => new Promise<never>(() => {}),
-    ]) {
+  it('a refused send shows its msg and still locks for 61 s; a rejection (its text shown) or no answer locks the same', async () => {
+    for (const [send, said] of [
+      [() => Promise.resolve({ code: 0, msg: '发送太频繁' }), ['发送太频繁']],
+      [() => Promise.reject({ text: '请求失败，请稍后再试或反馈问题', type: 'error' }), ['请求失败，请稍后再试或反馈问题']],
+      [() => Promise.reject(new Error('500')), []],
+      [() => new Promise<never>(() => {}), []],
+    ] as const) {
       const { sms, toast } = button({ send });
       sms.getCode();
       await vi.advanceTimersByTimeAsync(1000);
       expect(sms.getCodeText.value).toBe('重新获取(60)');
       await vi.advanceTimersByTimeAsync(60_000);
       expect(sms.getCodeText.value).toBe('获取验证码');
-      expect(toast.mock.calls.flat().filter((t) => t !== '发送太频繁')).toEqual([]);
+      expect(toast.mock.calls.flat()).toEqual(said);
     }
   });
 
@@ -119,10 +120,11 @@ describe('SMS-code button from a successful answer', () => {
     expect(refused.toast).toHaveBeenCalledWith('余额不足');
     expect(refused.sms.getCodeisWaiting.value).toBe(false);
 
-    const rejected = button({ countdownFrom: 'success', send: () => Promise.reject(new Error('x')) });
+    const rejected = button({ countdownFrom: 'success', send: () => Promise.reject({ text: '服务异常，请稍后再试或反馈问题', type: 'error' }) });
     rejected.sms.getCode();
     await vi.advanceTimersByTimeAsync(0);
     expect(rejected.sms.getCodeText.value).toBe('获取验证码');
+    expect(rejected.toast).toHaveBeenCalledWith('服务异常，请稍后再试或反馈问题');
 
     const hanging = button({ countdownFrom: 'success', send: () => new Promise<never>(() => {}) });
     hanging.sms.getCode();

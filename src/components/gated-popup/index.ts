@@ -1,0 +1,2 @@
+export { default as GatedPopup } from './GatedPopup.vue';
+export { SETTLE_MS, type GatedPopupProps } from './types';
