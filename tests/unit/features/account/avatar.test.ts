@@ -30,7 +30,8 @@ describe('avatar change', () => {
     ['a lost session', { upload: async () => ({ code: -1, msg: '请先登录' }) }, 'failed', '上传失败'],
     ['success without an address', { upload: async () => ({ code: 1, data: {} }) }, 'failed', '上传失败'],
     ['a body that is not JSON', { upload: async () => undefined }, 'ended', null],
-    ['a transport failure', { upload: async () => Promise.reject({ errMsg: 'uploadFile:fail timeout' }) }, 'ended', null],
+    ['a transport failure', { upload: async () => Promise.reject({ errMsg: 'uploadFile:fail timeout' }) }, 'ended', '网络异常，请检查网络数据'],
+    ['a 500', { upload: async () => Promise.reject({ text: '服务异常，请稍后再试或反馈问题', type: 'error' }) }, 'ended', '服务异常，请稍后再试或反馈问题'],
   ])('%s', async (_name, over, outcome, toast) => {
     const s = steps(over as Partial<AvatarSteps>);
     expect(await changeAvatar(s)).toBe(outcome);
