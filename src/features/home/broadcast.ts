@@ -1,7 +1,8 @@
 // One recent opening, as the home carousel and the feed show it.
 import type { ScreenLink } from '@/navigation';
 
-import { isRecord, text } from '@/common/fields';
+import { isRecord, labelText, text, withUnit } from '@/common/fields';
+import { afterGlyph, priceAsWritten } from '@/common/money';
 
 export const DETAIL_PATH = '/pages/choujiang/detail' as const;
 
@@ -34,19 +35,19 @@ function sourceOf(fromtype: unknown): number {
 export function broadcastView(raw: unknown): BroadcastView {
   const row = isRecord(raw) ? raw : {};
   const source = sourceOf(row.fromtype);
-  const price = text(row.price);
-  const pay = text(row.pay_price);
+  const price = priceAsWritten(row.price);
+  const pay = priceAsWritten(row.pay_price);
   return {
     link: detailLink(text(row.manghe_id)),
     showpic: text(row.showpic),
-    priceText: price === '' ? '' : price + '元',
+    priceText: price === '' ? '' : withUnit(price, '元'),
     headurl: text(row.headurl),
     nickname: text(row.nickname),
     fromRaffle: source === 2,
-    lead: source === 1 ? '拆中' : text(row.issue),
+    lead: source === 1 ? '拆中' : labelText(row.issue),
     leadIsTag: source === 1,
     good_name: text(row.good_name),
-    payText: pay === '' ? '' : '￥ ' + pay,
+    payText: pay === '' ? '' : afterGlyph('￥ ', pay),
     add_time: text(row.add_time),
   };
 }

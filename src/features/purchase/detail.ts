@@ -1,6 +1,6 @@
 // What the blind-box detail screen works out from its answers: the price split, the raffle
 // progress, the rarity labels, the purchase records grouped by raffle issue.
-import { isRecord, text } from '@/common/fields';
+import { isRecord, percentText, text } from '@/common/fields';
 import { priceDigits } from '@/common/money';
 import { readNumber as readAmount } from '@/common/fields';
 
@@ -35,7 +35,7 @@ export function rarityOf(fenlei: unknown): Rarity | null {
 export function probabilityRow(fenleigailv: unknown): string[] | null {
   if (typeof fenleigailv !== 'object' || fenleigailv === null) return null;
   const p = fenleigailv as Record<string, unknown>;
-  return (['zhizun', 'xiyou', 'putong'] as const).map((key) => `${RARITY_NAMES[key]}${text(p[key])}%`);
+  return (['zhizun', 'xiyou', 'putong'] as const).map((key) => `${RARITY_NAMES[key]}${percentText(p[key])}`);
 }
 
 export interface RecordGroup<T> {

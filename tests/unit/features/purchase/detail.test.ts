@@ -69,6 +69,7 @@ describe('rarity and banner', () => {
   it('the probability row names the classes', () => {
     expect(probabilityRow({ zhizun: '1.5', xiyou: '8.5', putong: 90 })).toEqual(['至尊1.5%', '稀有8.5%', '普通90%']);
     expect(probabilityRow(null)).toBeNull();
+    expect(probabilityRow({ zhizun: 'NaN', xiyou: 3.70370367037037e29, putong: -5 })).toEqual(['至尊--', '稀有--', '普通--']);
   });
 
   it('banner pictures are a small whole number', () => {
