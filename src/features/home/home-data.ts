@@ -2,7 +2,7 @@
 import type { ScreenLink } from '@/navigation';
 
 import { broadcastView, type BroadcastView } from './broadcast';
-import { isRecord, recordsOf as records, text } from '@/common/fields';
+import { countOf, isRecord, recordsOf as records, text } from '@/common/fields';
 
 export interface CategoryTile {
   key: string;
@@ -32,17 +32,13 @@ export function categoryLink(typeName: string, typeId: string): ScreenLink {
   return { path: '/pages/product/list', query: { name: typeName, type: typeId } };
 }
 
-function count(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
 
 /** The sections of a successful answer's `data`; null when there is no record to read. */
 export function homeSectionsOf(data: unknown): HomeSections | null {
   if (!isRecord(data)) return null;
   const pics = isRecord(data.middlepic) ? data.middlepic : {};
   return {
-    peopleCount: count(data.peopleCount),
+    peopleCount: countOf(data.peopleCount),
     categories: records(data.typelist)
       .slice(0, CATEGORY_TILES)
       .map((c, i) => {

@@ -1,6 +1,6 @@
 // The participant screen's rules: the countdown of a record waiting for its draw and the
 // winner's badge.
-import { text, toNumber } from '@/common/fields';
+import { MAX_FIGURE, text, toNumber } from '@/common/fields';
 
 /**
  * Seconds the record's countdown starts from: the whole time to the draw (the countdown, with
@@ -8,7 +8,7 @@ import { text, toNumber } from '@/common/fields';
  */
 export function participantCountdownTime(daoshiji: unknown): number | null {
   const t = toNumber(daoshiji);
-  return t === null || t <= 0 ? null : Math.floor(t);
+  return t === null || t <= 0 || t > MAX_FIGURE ? null : Math.floor(t);
 }
 
 /** The badge shows only when the record's winner is the card's participant, both named. */

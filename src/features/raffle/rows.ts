@@ -1,7 +1,8 @@
 // The raffle records as the screens show them: every field read as text, so a missing or
 // malformed field shows as nothing, never as "undefined"; counts, issue numbers and codes
 // through the shared figure readers, so an unreadable one shows as "--", never as "NaN".
-import { asList, asRecord, codeText, countText, digitsText, isRecord, labelText, recordsOf, text, toNumber } from '@/common/fields';
+import { asList, asRecord, codeText, countOf, countText, digitsText, isRecord, labelText, recordsOf, text, toNumber } from '@/common/fields';
+import { formattedAmount, priceAsWritten } from '@/common/money';
 
 import { barFill, exactProgress } from './issue';
 
@@ -95,23 +96,23 @@ export interface ParticipantRecord {
 
 export function participantRecord(value: unknown): ParticipantRecord {
   const r = asRecord(value);
-  const have = toNumber(r.have_count);
-  const need = toNumber(r.need_count);
+  const have = countOf(r.have_count);
+  const need = countOf(r.need_count);
   return {
     issue_id: text(r.issue_id),
     showpic: text(r.showpic),
     status: toNumber(r.status) ?? 0,
-    issue: text(r.issue),
+    issue: labelText(r.issue),
     good_name: text(r.good_name),
-    price: text(r.price),
-    this_issue_count: text(r.this_issue_count),
-    have_count: text(r.have_count),
-    need_count: text(r.need_count),
-    left: have !== null && need !== null ? String(need - have) : '',
+    price: priceAsWritten(r.price),
+    this_issue_count: countText(r.this_issue_count),
+    have_count: countText(r.have_count),
+    need_count: countText(r.need_count),
+    left: have !== null && need !== null && need >= have ? String(need - have) : countText(null),
     fill: barFill(exactProgress(have, need)),
     daoshiji: r.daoshiji,
     luckUser: text(r.luckUser),
-    win_number: text(r.win_number),
+    win_number: codeText(r.win_number),
   };
 }
 
@@ -131,10 +132,10 @@ export function winRecord(value: unknown): WinRecord {
   return {
     issue_id: text(r.issue_id),
     showpic: text(r.showpic),
-    issue: text(r.issue),
+    issue: labelText(r.issue),
     good_name: text(r.good_name),
-    this_issue_count: text(r.this_issue_count),
-    win_number: text(r.win_number),
+    this_issue_count: countText(r.this_issue_count),
+    win_number: codeText(r.win_number),
     add_time: text(r.add_time),
   };
 }
@@ -157,15 +158,15 @@ export function calculationView(value: unknown): CalculationView | null {
   if (!isRecord(r.zhuanhuan)) return null;
   const z = r.zhuanhuan;
   return {
-    win_number: text(r.win_number),
-    need_count: text(r.need_count),
-    guding: text(r.guding),
+    win_number: codeText(r.win_number),
+    need_count: countText(r.need_count),
+    guding: digitsText(r.guding),
     zuihouyiming: text(r.zuihouyiming),
     btcpriceTime: text(r.btcpriceTime),
-    canshuA: text(z.canshuA),
-    canshuB: text(z.canshuB),
-    btcPrice: text(z.btcPrice),
-    tendata: recordsOf(z.tendata).map((row) => ({ datatime: text(row.datatime), lastdata: text(row.lastdata), nickname: text(row.nickname) })),
+    canshuA: digitsText(z.canshuA),
+    canshuB: digitsText(z.canshuB),
+    btcPrice: formattedAmount(z.btcPrice),
+    tendata: recordsOf(z.tendata).map((row) => ({ datatime: text(row.datatime), lastdata: digitsText(row.lastdata), nickname: text(row.nickname) })),
   };
 }
 

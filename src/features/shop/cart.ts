@@ -1,7 +1,7 @@
 // The sample purchase of a shop good: the cart item handed from screen to screen in memory,
 // its count and total, the cash desk's figures and its countdown. Nothing here orders or pays.
 import { asRecord, readNumber, text, textsOf } from '@/common/fields';
-import { formatCents, centsOfDigits } from '@/common/money';
+import { formatCents, centsOfDigits, readPrice } from '@/common/money';
 
 export const SKU_OPTIONS = ['【经典礼盒】8袋', '【高端赠礼】8袋', '【国民好礼】11袋', '【纯坚果礼】14袋', '【甄选好味】8袋'] as const;
 
@@ -86,9 +86,10 @@ export interface PriceParts {
   fraction: string;
 }
 
-/** "19.90" → 19 and 90, drawn as "￥" + whole + "." + fraction. */
-export function priceParts(price: unknown): PriceParts {
+/** "19.90" → 19 and 90, drawn as "￥" + whole + "." + fraction; null for a price that does not read ("NaN", "-5", "1e29"). */
+export function priceParts(price: unknown): PriceParts | null {
   const t = text(price);
+  if (t.trim() !== '' && readPrice(t) === null) return null;
   const point = t.indexOf('.');
   return point < 0 ? { whole: t, fraction: '' } : { whole: t.slice(0, point), fraction: t.slice(point + 1) };
 }

@@ -23,6 +23,7 @@ describe('home sections', () => {
     expect(sections.openList.map((o) => linkUrl(o.link))).toEqual(['/pages/choujiang/detail?id=2']);
     expect(homeSectionsOf(null)).toBeNull();
     expect(homeSectionsOf({ peopleCount: '12000' })!.peopleCount).toBe(12000);
+    for (const figure of ['NaN', -5, 3.70370367037037e29]) expect(homeSectionsOf({ peopleCount: figure })!.peopleCount).toBeNull();
   });
 
   it.each([
@@ -55,6 +56,10 @@ describe('recent openings', () => {
     const view = broadcastView({});
     expect(JSON.stringify(view)).not.toMatch(/undefined|NaN/);
     expect(view).toMatchObject({ priceText: '', payText: '', lead: '' });
+  });
+
+  it.each(['NaN', -29, 3.70370367037037e29])('an amount or issue of %j shows as unavailable', (figure) => {
+    expect(broadcastView({ fromtype: 2, price: figure, pay_price: figure, issue: figure })).toMatchObject({ priceText: '--', payText: '--', lead: '--' });
   });
 
   it('the carousel repeats the first four only when it has more than four', () => {

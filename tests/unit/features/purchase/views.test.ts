@@ -25,11 +25,7 @@ describe('the box detail', () => {
 });
 
 describe('the goods in the box', () => {
-  it.each([
-    ['59.9', '59.9元'],
-    [12, '12元'],
-    ...UNREADABLE.map((figure) => [figure, '--'] as const),
-  ])('a price of %j shows as %j', (price, shown) => {
+  it.each<[unknown, string]>([['59.9', '59.9元'], [12, '12元'], ...UNREADABLE.map((figure): [unknown, string] => [figure, '--'])])('a price of %j shows as %j', (price, shown) => {
     expect(boxGoodViews([{ good_id: 3, good_name: '公仔', price, fenlei: 'xiyou' }, null])).toEqual([
       { good_id: '3', picture: '', name: '公仔', price: shown, rarity: 'xiyou' },
     ]);

@@ -38,8 +38,14 @@ describe('rows read from whatever arrives', () => {
   it('a participant record works out what is left and the unrounded fill', () => {
     expect(participantRecord({ status: 1, have_count: 37, need_count: 50 })).toMatchObject({ status: 1, left: '13', fill: 74 });
     expect(participantRecord({ status: '2', have_count: 1, need_count: 3 }).fill).toBeCloseTo(100 / 3, 10);
-    expect(participantRecord({ status: 1, have_count: 5, need_count: 0 })).toMatchObject({ fill: 0, left: '-5' });
-    expect(participantRecord({ status: 1 })).toMatchObject({ fill: 0, left: '' });
+    expect(participantRecord({ status: 1, have_count: 5, need_count: 0 })).toMatchObject({ fill: 0, left: '--' });
+    expect(participantRecord({ status: 1 })).toMatchObject({ fill: 0, left: '--' });
+  });
+
+  it.each(['NaN', -3, 3.70370367037037e29])('a participant record and a win with %j in every figure show "--"', (figure) => {
+    const fields = { issue: figure, price: figure, this_issue_count: figure, have_count: figure, need_count: figure, win_number: figure };
+    expect(participantRecord({ status: 1, ...fields })).toMatchObject({ issue: '--', price: '--', this_issue_count: '--', have_count: '--', need_count: '--', left: '--', fill: 0, win_number: '--' });
+    expect(winRecord(fields)).toMatchObject({ issue: '--', this_issue_count: '--', win_number: '--' });
   });
 });
 
@@ -76,6 +82,8 @@ describe('the published figures', () => {
       tendata: [{ datatime: 'd', lastdata: '80054932', nickname: 'n' }],
     });
     expect(calculationView({ ...answer, zhuanhuan: undefined })).toBeNull();
+    const unreadable = { ...answer, win_number: 'NaN', need_count: 3.70370367037037e29, guding: -1, zhuanhuan: { canshuA: 'NaN', canshuB: 1e29, btcPrice: 'NaN', tendata: [{ lastdata: 'NaN' }] } };
+    expect(calculationView(unreadable)).toMatchObject({ win_number: '--', need_count: '--', guding: '--', canshuA: '--', canshuB: '--', btcPrice: '--', tendata: [{ lastdata: '--' }] });
     expect(calculationView(null)).toBeNull();
   });
 

@@ -70,10 +70,13 @@ describe('cart item', () => {
   it.each([
     ['19.90', '19', '90'],
     ['30', '30', ''],
-    ['1.2.3', '1', '2.3'],
     [undefined, '', ''],
   ])('price %j is drawn as %s . %s', (price, whole, fraction) => {
     expect(priceParts(price)).toEqual({ whole, fraction });
+  });
+
+  it.each(['1.2.3', 'NaN', '-19.90', 3.70370367037037e29])('price %j does not read: shown as unavailable', (price) => {
+    expect(priceParts(price)).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ describe('message badge', () => {
     [{ type1: { count: 4 } }, 4],
     [{ type1: null, type2: { count: 'x' }, type3: { count: 5 } }, 5],
     [{ type1: { count: '' }, type2: {}, type3: 7 }, 0],
+    [{ type1: { count: 3.70370367037037e29 }, type2: { count: -2 }, type3: { count: 'NaN' } }, 0],
     [null, 0],
     ['oops', 0],
   ])('%j counts %d', (data, count) => {
