@@ -47,7 +47,8 @@ export interface StateStoreState {
   isLoginAgreeR: boolean;
   isPayAgree: boolean;
   startPage: Record<string, unknown>;
-  defaultCar: Record<string, unknown> | unknown[];
+  /** The shop's sample cart item handed between its screens; an empty list until one is stored. */
+  defaultCar: object;
 }
 
 function storedRecord(key: string): UserRecord {
@@ -185,7 +186,7 @@ export const useStateStore = defineStore('state', {
       this.isPayAgree = value;
       persist(STORE_KEYS.isPayAgree, value);
     },
-    setDefaultCar(value: Record<string, unknown> | unknown[]) {
+    setDefaultCar(value: object) {
       this.defaultCar = value;
     },
   },

@@ -19,6 +19,8 @@ export interface RaffleView {
 
 export interface BoxDetailView {
   name: string;
+  /** The small box picture the opening shows. */
+  picture: string;
   /** The buyers' line is shown only when the answer has `userhead`. */
   showsBuyers: boolean;
   avatars: string[];
@@ -44,6 +46,7 @@ export function boxDetailView(detail: unknown): BoxDetailView {
   const d = asRecord(detail);
   return {
     name: text(d.name),
+    picture: text(d.show_pic_thum),
     showsBuyers: d.userhead !== undefined && d.userhead !== null,
     avatars: textsOf(d.userhead).slice(0, 3),
     openers: countText(d.kaihe_count) + '人已开盒',

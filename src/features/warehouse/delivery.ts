@@ -1,9 +1,9 @@
 // The delivery order's figures: the units taken from the hand-over, the fee after the
 // coupon, the balance share and what is still to pay, and the remarks per good.
-import { amountAtLeastZero, readPrice, UNAVAILABLE_AMOUNT } from '@/common/money';
+import { amountAtLeastZero, readPrice, UNAVAILABLE_AMOUNT, writtenPrice } from '@/common/money';
 import { hasCoupon, type Coupon } from '@/common/coupon';
 import { formatCents, centsOfDigits } from '@/common/money';
-import { countOf, readNumber, text as shownText } from '@/common/fields';
+import { countOf, countText, readNumber, text as shownText } from '@/common/fields';
 import { unitIdsOf } from './selection';
 
 export interface UnitEntry {
@@ -57,6 +57,20 @@ export function lineValue(line: { price?: unknown; count?: unknown }): string {
   const count = countOf(line.count);
   if (readPrice(line.price) === null || count === null) return UNAVAILABLE_AMOUNT;
   return '￥' + formatCents((centsOfDigits(line.price) ?? 0) * count);
+}
+
+/** What a quote line of the delivery order shows. */
+export interface QuoteLineView {
+  picture: string;
+  name: string;
+  count: string;
+  /** "¥12" in the server's digits, or the unavailable mark. */
+  freight: string;
+  value: string;
+}
+
+export function quoteLineView(line: { showpic?: unknown; good_name?: unknown; count?: unknown; yunfei?: unknown; price?: unknown }): QuoteLineView {
+  return { picture: shownText(line.showpic), name: shownText(line.good_name), count: countText(line.count), freight: writtenPrice(line.yunfei), value: lineValue(line) };
 }
 
 /** `markData`: one key per line's good, mapped to its remark ("" when none); a later line wins. */

@@ -9,6 +9,7 @@ describe('the box detail', () => {
     const view = boxDetailView({ name: '潮玩手办盲盒', userhead: ['/a.png', '/b.png', '/c.png', '/d.png'], kaihe_count: 128, luckdetial: { good_name: '月光精灵', need_count: 200, left_count: '63' } });
     expect(view).toEqual({
       name: '潮玩手办盲盒',
+      picture: '',
       showsBuyers: true,
       avatars: ['/a.png', '/b.png', '/c.png'],
       openers: '128人已开盒',
