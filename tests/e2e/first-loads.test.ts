@@ -109,3 +109,40 @@ test('a home whose calls fail says so, shows placeholders, and loads again on a 
   await expect(home.getByRole('alert')).toHaveCount(0);
   await expect(home.locator('.home-openings__people b')).not.toHaveText('--');
 });
+
+// A phone without a connection: every first load ends in its failed state, in the network's words.
+const OFFLINE = [
+  '/pages/index/index',
+  '/pages/box/index',
+  '/pages/product/index',
+  '/pages/guide/index',
+  '/pages/help/index',
+  '/pages/coupon/index',
+  '/pages/invite/index',
+  '/pages/choujiang/rule',
+  '/pages/choujiang/detail?id=1',
+  '/pages/order/account-detail?id=1',
+  '/pages/balance/index',
+];
+
+for (const hash of OFFLINE) {
+  test(`${hash} offline shows its failed state and loads once the connection is back`, async ({ page, openApp }) => {
+    await page.route('**/index.php/api/**', (route) => route.abort('internetdisconnected'));
+    await openApp({ hash, storage: SIGNED_IN });
+    await expect(screen(page)).toHaveAttribute('data-route', hash.slice(1).split('?')[0]);
+    const failed = screen(page).getByRole('alert').first();
+    await expect(failed).toContainText(NETWORK_WORDS);
+    await page.unroute('**/index.php/api/**');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(screen(page).getByRole('alert')).toHaveCount(0);
+  });
+}
+
+test('signed out, a load whose session is lost goes to sign-in without blaming the network', async ({ page, openApp }) => {
+  await openApp({ hash: '/pages/balance/index' });
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/login/index', { timeout: 5_000 });
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-route', 'pages/balance/index');
+  await expect(screen(page).getByRole('alert')).toContainText('请先登录');
+  await expect(screen(page).getByRole('alert')).not.toContainText('网络');
+});
