@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, screen, SEEDED_USER, test } from './support/app';
 import { pullDown } from './support/touch';
+import { OPEN_ISSUE, pullDown as rafflePullDown } from './support/raffle';
 
 const SIGNED_IN = { MH_USER: SEEDED_USER, MH_TOKEN: SEEDED_USER.token };
 const NETWORK_WORDS = '加载失败，请检查网络后重试';
@@ -145,4 +146,22 @@ test('signed out, a load whose session is lost goes to sign-in without blaming t
   await expect(screen(page)).toHaveAttribute('data-route', 'pages/balance/index');
   await expect(screen(page).getByRole('alert')).toContainText('请先登录');
   await expect(screen(page).getByRole('alert')).not.toContainText('网络');
+});
+
+test('a raffle issue whose pull-down answers stall ends its "加载中 ..."', async ({ page, openApp, server }) => {
+  await openApp({ storage: SIGNED_IN, hash: `/pages/choujiang/choujiang?issue_id=${OPEN_ISSUE}` });
+  await expect(screen(page).locator('.entry-row')).toHaveCount(10);
+  const list = screen(page).locator('.refresh-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(() => screen(page).locator('.van-pull-refresh__track').evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/^$|translate3d\(0px, 0px/);
+  await server.control.fault({ path: '/luck/luckdetail', stall: true });
+  await server.control.fault({ path: '/luck/luckRecord', stall: true });
+  // Below the banner, whose swipe keeps its own touches.
+  await rafflePullDown(page, 320);
+  await expect.poll(async () => (await server.control.requests()).filter((r) => r.path === '/luck/luckdetail').length).toBe(2);
+  const indicator = screen(page).locator('.van-pull-refresh__head').getByText('加载中 ...');
+  await expect(indicator).toBeVisible();
+  // The stalled calls end at the request time-out, and the indicator with them.
+  await expect(indicator).toBeHidden({ timeout: 15_000 });
 });
