@@ -218,3 +218,18 @@ test('an empty hand-over asks for no quote and shows no goods', async ({ page, o
   expect(await requestsOf(server, '/order/getOrderYunfei')).toHaveLength(0);
   await expect(screen(page).locator('.quote-line')).toHaveCount(0);
 });
+
+test('a quote that fails says so and holds the order back until it loads again', async ({ page, openApp, server }) => {
+  await server.control.fault({ path: '/order/getOrderYunfei', body: { code: 0, msg: '运费计算失败', data: null } });
+  const ids = (await figureUnits(server.url)).slice(0, 2);
+  await openApp({
+    storage: { ...SIGNED_IN, EVENT_MH_GOODSLIST: [{ good_id: 1, good_name: '星际旅人系列手办', count: 3, check: true, number: 2, hezi_id: ids }] },
+    hash: '/pages/box/createorder',
+  });
+  const s = screen(page);
+  await expect(s.getByRole('alert')).toContainText('运费计算失败');
+  await expect(s.getByRole('button', { name: '确认下单' })).toBeDisabled();
+  await s.getByRole('button', { name: '重新加载' }).click();
+  await expect(s.getByText('配送运费: ¥12.00')).toBeVisible();
+  await expect(s.getByRole('button', { name: '确认下单' })).toBeEnabled();
+});

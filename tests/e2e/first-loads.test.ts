@@ -124,6 +124,7 @@ const OFFLINE = [
   '/pages/choujiang/detail?id=1',
   '/pages/order/account-detail?id=1',
   '/pages/balance/index',
+  '/pages/user/tixian',
 ];
 
 for (const hash of OFFLINE) {
