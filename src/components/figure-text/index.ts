@@ -1,0 +1,2 @@
+export { default as FigureText } from './FigureText.vue';
+export { figureSegments, type TextSegment } from './segments';
