@@ -1,5 +1,5 @@
 /** A good as the opening result shows it. */
 export interface WonGood {
-  showpic?: unknown;
-  good_name?: unknown;
+  showpic: string;
+  good_name: string;
 }

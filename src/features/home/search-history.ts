@@ -1,6 +1,12 @@
 // The search history: words most recent first, without repeats or a length limit, kept
 // whole under one storage key so it survives restarts.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage';
+import { asRecord, text } from '@/common/fields';
+import { priceAsWritten } from '@/common/money';
+import { GOODS_PLACEHOLDER } from '@/components/goods';
+import type { ScreenLink } from '@/navigation';
+
+import { detailLink } from './broadcast';
 
 export const SEARCH_KEY = 'SEARCH';
 
@@ -28,4 +34,27 @@ export function rememberWord(history: readonly string[], word: string): string[]
 export function clearHistory(): string[] {
   removeStorageSync(SEARCH_KEY);
   return [];
+}
+
+/** A box found by a search, as the results list shows it. */
+export interface SearchResultRow {
+  key: string;
+  link: ScreenLink;
+  picture: string;
+  name: string;
+  /** The price in the server's digits, or the unavailable mark. */
+  price: string;
+}
+
+export function searchResultRows(found: readonly unknown[]): SearchResultRow[] {
+  return found.map((raw, i) => {
+    const row = asRecord(raw);
+    return {
+      key: `${i}-${text(row.id)}`,
+      link: detailLink(text(row.id)),
+      picture: text(row.show_pic) || GOODS_PLACEHOLDER,
+      name: text(row.name),
+      price: priceAsWritten(row.price),
+    };
+  });
 }

@@ -89,3 +89,15 @@ export function shopCategories(data: unknown): ShopCategory[] {
     .filter((c) => c.id !== '' && c.name !== '' && c.id !== '0');
   return [{ id: '0', name: ALL_GOODS_NAME }, ...server];
 }
+
+/** A good of the shop index's column, as it shows it. */
+export interface ShopGoodsRow {
+  id: string;
+  picture: string;
+  name: string;
+}
+
+export function shopGoodsRow(raw: unknown): ShopGoodsRow {
+  const row = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  return { id: text(row.id), picture: text(row.showpic), name: text(row.good_name) };
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { SEARCH_KEY, clearHistory, readHistory, rememberWord } from '@/features/home/search-history';
+import { SEARCH_KEY, clearHistory, readHistory, rememberWord, searchResultRows } from '@/features/home/search-history';
 
 const stored = () => localStorage.getItem(SEARCH_KEY);
 
@@ -37,5 +37,19 @@ describe('search history', () => {
   it.each([['not json'], [JSON.stringify({ a: 1 })], [JSON.stringify(['ok', 3, null, 'fine'])]])('reads damaged storage %s as what it can', (raw) => {
     localStorage.setItem(SEARCH_KEY, raw);
     expect(readHistory()).toEqual(raw.includes('ok') ? ['ok', 'fine'] : []);
+  });
+});
+
+describe('search results', () => {
+  it.each([
+    ['29.9', '29.9'],
+    ['NaN', '--'],
+    [-29.9, '--'],
+    [3.70370367037037e29, '--'],
+  ])('a box priced %j shows %j, its picture falling back to the placeholder', (price, shown) => {
+    expect(searchResultRows([{ id: 5, name: '潮玩盒', price }, null])).toEqual([
+      { key: '0-5', link: { path: '/pages/choujiang/detail', query: { id: '5' } }, picture: '/static/images/goods-placeholder.png', name: '潮玩盒', price: shown },
+      { key: '1-', link: { path: '/pages/choujiang/detail', query: { id: '' } }, picture: '/static/images/goods-placeholder.png', name: '', price: '' },
+    ]);
   });
 });
