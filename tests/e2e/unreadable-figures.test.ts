@@ -88,6 +88,15 @@ test('a delivery order whose freight does not read shows "--" and cannot be paid
   await expect(screen(page).getByRole('button', { name: '确认下单' })).toBeDisabled();
 });
 
+test('a box whose figures do not read shows "--" everywhere and cannot be bought', async ({ page, openApp }) => {
+  await serveFigures(page, 'NaN');
+  await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/detail?id=1' });
+  await expect(screen(page).locator('.box-detail__price')).toHaveText('--');
+  await expect(screen(page).locator('.box-detail__record').first()).toBeVisible();
+  expect(await screen(page).innerText()).not.toMatch(LEAK);
+  await expect(screen(page).getByRole('button', { name: '立即购买' })).toBeDisabled();
+});
+
 test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
