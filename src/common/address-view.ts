@@ -3,6 +3,8 @@
 import { asRecord, text } from './fields';
 
 export interface AddressView {
+  /** Sent as `address_id`. */
+  id: string;
   name: string;
   tel: string;
   allname: string;
@@ -13,6 +15,7 @@ export interface AddressView {
 export function addressView(raw: unknown): AddressView {
   const a = asRecord(raw);
   return {
+    id: text(a.id),
     name: text(a.name),
     tel: text(a.tel),
     allname: text(a.allname),
