@@ -1,7 +1,8 @@
-// Start-up, screen-opening and long-list figures, measured in Chromium on a phone viewport with
-// the CPU slowed down 4×, on loopback and again under the slow-4G network profile, against the
-// development server serving the built app. Medians of RUNS runs, interleaved so that a spell
-// of load on the machine falls on every figure alike. They report; they do not fail anything.
+// Start-up, screen-opening, layout-shift and long-list figures, measured in Chromium on a phone
+// viewport with the CPU slowed down 4×, on loopback and again under the slow-4G network profile,
+// against the development server serving the built app. Medians of RUNS runs, interleaved so
+// that a spell of load on the machine falls on every figure alike. Each figure with a goal is
+// printed against it; they report, they do not fail anything.
 //   npm run bench                                   (builds first)
 //   TAMSORA_DIST=/tmp/x node --import tsx bench/run.ts    (an existing build)
 //   BENCH_RUNS=9 npm run bench                      (more runs; fewer only to try the bench out)
