@@ -92,8 +92,29 @@ export function recordsLuckId(detail: SeriesDetail): string {
   return detail.luckInfo?.luck_id || (detail.luck_id > 0 ? String(detail.luck_id) : '');
 }
 
+/** The hand-over for one good, as the older selection screen reads it. */
+export interface OneGoodHandOver {
+  check: boolean;
+  count: number;
+  good_id: string;
+  good_name: string;
+  hezi_id: unknown[];
+  jishou_price: string;
+  number: number;
+  price: string;
+  showpic: string;
+}
+
+/** The hand-over for a raffle's goods: one entry per unit. */
+export interface RaffleGoodsHandOver {
+  xilie_name: string;
+  goodlist: Array<{ hezi_id: unknown; jishou_price: string; good_id: string; good_name: string; showpic: string }>;
+}
+
+export type SeriesHandOver = OneGoodHandOver | RaffleGoodsHandOver;
+
 /** The hand-over for one good. */
-export function oneGoodRecord(good: SeriesGood): Record<string, unknown> {
+export function oneGoodRecord(good: SeriesGood): OneGoodHandOver {
   return {
     check: true,
     count: good.youyong,
@@ -108,7 +129,7 @@ export function oneGoodRecord(good: SeriesGood): Record<string, unknown> {
 }
 
 /** The hand-over for the raffle goods: one entry per unit, and no `good_id` of its own. */
-export function raffleGoodsRecord(seriesName: string, luck: LuckInfo): Record<string, unknown> {
+export function raffleGoodsRecord(seriesName: string, luck: LuckInfo): RaffleGoodsHandOver {
   return {
     xilie_name: seriesName,
     goodlist: luck.heziIDs.map((id) => ({
