@@ -4,6 +4,7 @@
 // a tap never breaks its screen.
 import {
   buildUrl,
+  getCurrentPages,
   navigateBack as runtimeBack,
   navigateTo as runtimeOpen,
   reLaunch as runtimeRelaunch,
@@ -57,6 +58,15 @@ export function switchTab(path: TabPath): Promise<boolean> {
 /** Back `delta` screens; at the bottom of the stack nothing happens. */
 export function navigateBack(delta = 1): Promise<boolean> {
   return settled(runtimeBack(delta));
+}
+
+/**
+ * Leaves the current screen: back to the one below, or the home tab when it stands alone
+ * (opened by a link), so a form done with is never a dead end.
+ */
+export function leaveScreen(): Promise<boolean> {
+  if (getCurrentPages().length > 1) return navigateBack(1);
+  return switchTab('/pages/index/index');
 }
 
 /** The address text a link opens, query encoded: what the runtime is asked for. */

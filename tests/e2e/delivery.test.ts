@@ -233,3 +233,35 @@ test('a quote that fails says so and holds the order back until it loads again',
   await expect(s.getByText('配送运费: ¥12.00')).toBeVisible();
   await expect(s.getByRole('button', { name: '确认下单' })).toBeEnabled();
 });
+
+test('a failed address list and pay-type list say so, hold the order back and load again', async ({ page, openApp, server }) => {
+  const ids = (await figureUnits(server.url)).slice(0, 2);
+  await api(server.url, '/userinfo/addAddress', { name: '李四', tel: '13900000002', pro: '11', city: '1101', area: '110105', detail: '三里屯 1 号' });
+  await server.control.fault({ path: '/userinfo/getUserAddress', body: { code: 0, msg: '地址服务维护中', data: null } });
+  await server.control.fault({ path: '/newpay/getPaytype', status: 502 });
+  await openApp({
+    storage: { ...SIGNED_IN, EVENT_MH_GOODSLIST: [{ good_id: 1, good_name: '星际旅人系列手办', count: 3, check: true, number: 2, hezi_id: ids }] },
+    hash: '/pages/box/createorder',
+  });
+  const order = screen(page);
+  await expect(order.getByText('配送运费: ¥12.00')).toBeVisible();
+  const addressFailed = order.locator('.create-order__address').getByRole('alert');
+  await expect(addressFailed).toContainText('地址服务维护中');
+  await expect(order.getByText('暂无收货地址信息')).toHaveCount(0);
+  // No address is no fact yet: the order waits, saying why.
+  await order.getByRole('button', { name: '确认下单' }).click();
+  await expect(page.getByText('地址服务维护中').last()).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付' })).toBeHidden();
+
+  await addressFailed.getByRole('button', { name: '重新加载' }).click();
+  await expect(order.getByText('北京市 北京市 朝阳区 三里屯 1 号')).toBeVisible();
+  await order.getByRole('button', { name: '确认下单' }).click();
+  const popup = page.getByRole('dialog', { name: '支付' });
+  await expect(popup.getByRole('alert')).toContainText('请求失败，请稍后再试或反馈问题');
+  await expect(popup.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+  expect(await requestsOf(server, '/order/initOrder')).toHaveLength(0);
+
+  await popup.getByRole('button', { name: '重新加载' }).click();
+  await expect(popup.getByRole('alert')).toHaveCount(0);
+  await expect(popup.getByRole('button', { name: '立即支付' })).toBeVisible();
+});

@@ -72,3 +72,34 @@ test('the suggested questions and the online service open their screens', async 
   await expect(page).toHaveURL(/#\/pages\/user\/online\?src=/);
   await expect(screen(page).locator('iframe')).toHaveAttribute('src', 'https://kefu.tamsora.example/chat?channel=app');
 });
+
+test('refused question and type lists say so in the server\'s words and load again', async ({ page, openApp, server }) => {
+  await server.control.fault({ path: '/main/getQuest', body: { code: 0, msg: '问题列表维护中', data: null } });
+  await server.control.fault({ path: '/main/getFeedbackType', body: { code: 0, msg: '', data: null } });
+  await openApp({ hash: '/pages/feedback/index', storage: SIGNED_IN });
+  const form = screen(page);
+  const failed = form.getByRole('alert');
+  await expect(failed).toHaveText(['问题列表维护中重新加载', '加载失败重新加载']);
+  await failed.nth(1).getByRole('button', { name: '重新加载' }).click();
+  await expect(form.locator('.feedback__chip')).toHaveCount(5);
+  await failed.first().getByRole('button', { name: '重新加载' }).click();
+  await expect(form.locator('.feedback__question')).toHaveCount(2);
+  await expect(failed).toHaveCount(0);
+});
+
+// A form opened by a link as the only screen has nothing below: after its success it lands home.
+const ALONE = [
+  { hash: '/pages/feedback/index', fill: '说你想说，畅所欲言的反馈吧~', value: '物流太慢', button: '提交反馈', done: '提交成功' },
+  { hash: '/pages/user/nickname?nickname=' + encodeURIComponent('潮玩新人'), fill: '', value: '潮玩老手', button: '更新', done: '昵称更新成功' },
+];
+
+for (const { hash, fill, value, button, done } of ALONE) {
+  test(`${hash.split('?')[0]} opened alone goes home after its success`, async ({ page, openApp }) => {
+    await openApp({ hash, storage: SIGNED_IN });
+    const form = screen(page);
+    await (fill ? form.getByPlaceholder(fill) : form.getByRole('textbox')).fill(value);
+    await form.getByRole('button', { name: button }).click();
+    await expect(page.getByText(done)).toBeVisible();
+    await expect(screen(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 5_000 });
+  });
+}

@@ -125,6 +125,11 @@ const OFFLINE = [
   '/pages/order/account-detail?id=1',
   '/pages/balance/index',
   '/pages/user/tixian',
+  // Secondary loads: a failed list reads as a failure, not as none offered.
+  '/pages/feedback/index',
+  '/pages/message/index',
+  '/pages/box/createorder',
+  '/pages/invite/share',
 ];
 
 for (const hash of OFFLINE) {
@@ -132,11 +137,12 @@ for (const hash of OFFLINE) {
     await page.route('**/index.php/api/**', (route) => route.abort('internetdisconnected'));
     await openApp({ hash, storage: SIGNED_IN });
     await expect(screen(page)).toHaveAttribute('data-route', hash.slice(1).split('?')[0]);
-    const failed = screen(page).getByRole('alert').first();
-    await expect(failed).toContainText(NETWORK_WORDS);
+    const failed = screen(page).getByRole('alert');
+    await expect(failed.first()).toContainText(NETWORK_WORDS);
     await page.unroute('**/index.php/api/**');
-    await failed.getByRole('button', { name: '重新加载' }).click();
-    await expect(screen(page).getByRole('alert')).toHaveCount(0);
+    // Last first, so the ones before keep their place as each goes.
+    for (let i = (await failed.count()) - 1; i >= 0; i--) await failed.nth(i).getByRole('button', { name: '重新加载' }).click();
+    await expect(failed).toHaveCount(0);
   });
 }
 

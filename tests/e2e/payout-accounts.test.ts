@@ -190,3 +190,18 @@ test('the account-security cells open both lists in manage mode', async ({ page,
   await rows(page).first().click();
   await expect(barTitle(page)).toHaveText('支付宝信息');
 });
+
+test('a bank list that failed says so under its field, and a tap on the field loads it again', async ({ page, openApp }) => {
+  await page.route('**/index.php/api/invent/getBanklist', (route) => route.abort('internetdisconnected'));
+  await openApp({ storage: SIGNED_IN, hash: '/pages/balance/bank-save?type=add' });
+  const form = screen(page);
+  await expect(form.getByRole('alert')).toContainText('加载失败，请检查网络后重试');
+  await form.getByPlaceholder('请选择开户银行').click();
+  await expect(form.getByRole('alert')).toContainText('加载失败，请检查网络后重试');
+  await expect(page.locator('.van-picker')).toBeHidden();
+
+  await page.unroute('**/index.php/api/invent/getBanklist');
+  await form.getByPlaceholder('请选择开户银行').click();
+  await expect(page.locator('.van-picker-column__item', { hasText: '交通银行' })).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
+});

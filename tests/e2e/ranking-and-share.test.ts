@@ -73,12 +73,17 @@ test.describe('share poster', () => {
     await expect.poll(async () => (await platformLog(page)).filter((e) => e === 'album:save')).toEqual(['album:save']);
   });
 
-  test('without a stored user no code is drawn; a failed background paints the box alone', async ({ page, openApp, server }) => {
-    await server.control.fault({ path: '/main/haibao', body: { code: 0, msg: '失败', data: null } });
+  test('without a stored user no code is drawn; a failed background paints the box alone and says so', async ({ page, openApp, server }) => {
+    await server.control.fault({ path: '/main/haibao', body: { code: 0, msg: '海报维护中', data: null } });
     await openApp({ hash: '/pages/invite/share', storage: { MH_TOKEN: USER.token } });
     const poster = screen(page).getByRole('img', { name: '分享海报' });
     await expect(poster).toBeVisible();
     expect(await decodeQr(poster)).toBeNull();
+    const failed = screen(page).getByRole('alert');
+    await expect(failed).toContainText('海报维护中');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(failed).toHaveCount(0);
+    expect((await server.control.requests()).filter((r) => r.path === '/main/haibao')).toHaveLength(2);
   });
 
   test('a refused save shows nothing', async ({ page, openApp }) => {

@@ -15,7 +15,7 @@ export const DEMO_PLACEHOLDER: Readonly<DemoMessage> = Object.freeze({
   time: '2021-15-2220',
 });
 
-/** The messages shown after any answer, a failure or a rejection included. */
+/** The messages shown after any answer, a refusal included. */
 export function demoMessages(): DemoMessage[] {
   return [{ ...DEMO_PLACEHOLDER }];
 }
