@@ -2,7 +2,7 @@
 // The load says whether it succeeded; a later reload keeps what is shown until it answers.
 // A failure says what went wrong: the server's own words when it refused, the network
 // wording only when the call never reached an answer.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue';
 
 import { LOAD_FAILED_TEXT, type LoadStatus } from '@/components/load-state';
 import { loadFailureText, type LoadOutcome } from '@/common/load-failure';
@@ -58,4 +58,25 @@ export function useLoad(load: () => Promise<LoadOutcome>, options: LoadOptions =
   }
 
   return { status, failedText, run };
+}
+
+export interface LoadsTogether {
+  /** Failed when any failed, ready when all are. */
+  status: ComputedRef<LoadStatus>;
+  /** The first failure's words. */
+  failedText: ComputedRef<string>;
+  /** Runs again the loads that are not ready. */
+  retry(): void;
+}
+
+/** Several loads that one part of a screen needs, shown as one state (a pay sheet's pay types and balance). */
+export function loadsTogether(loads: readonly LoadState[]): LoadsTogether {
+  const failed = computed(() => loads.find((l) => l.status.value === 'failed'));
+  return {
+    status: computed(() => (failed.value ? 'failed' : loads.every((l) => l.status.value === 'ready') ? 'ready' : 'loading')),
+    failedText: computed(() => failed.value?.failedText.value ?? LOAD_FAILED_TEXT),
+    retry() {
+      for (const load of loads) if (load.status.value !== 'ready') void load.run();
+    },
+  };
 }

@@ -232,3 +232,21 @@ test.describe('trial and share', () => {
     expect((await platformLog(page)).filter((e) => e.startsWith('clipboard:') || e.startsWith('share:'))).toEqual([]);
   });
 });
+
+test('a balance and pay types that failed say so in the popup instead of a balance of 0, and load again', async ({ page, openApp, server }) => {
+  await server.control.fault({ path: '/userinfo/getUserinfo', status: 502 });
+  await server.control.fault({ path: '/newpay/getPaytype', body: { code: 0, msg: '支付方式维护中', data: null }, times: 2 });
+  await openApp({ storage: SIGNED_IN_AGREED, hash: detail(3) });
+  await openPurchase(page);
+  const p = purchase(page);
+  await expect(p.getByRole('alert')).toContainText('请求失败，请稍后再试或反馈问题');
+  await expect(p.getByText(/当前余额/)).toHaveCount(0);
+  await expect(p.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+
+  await p.getByRole('button', { name: '重新加载' }).click();
+  await expect(p.getByRole('alert')).toContainText('支付方式维护中');
+  await p.getByRole('button', { name: '重新加载' }).click();
+  await expect(p.getByRole('alert')).toHaveCount(0);
+  await expect(p.getByText('-¥ 19.90')).toBeVisible();
+  await expect(p.getByRole('button', { name: '立即支付' })).toBeVisible();
+});

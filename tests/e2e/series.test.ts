@@ -79,6 +79,21 @@ test.describe('series shelf', () => {
     expect(calls(requests, '/Mangheu/initmangheOrder')).toEqual([]);
   });
 
+  test('a balance and pay types that failed say so in the order dialog, which offers no pay button until they load', async ({ page, openApp, server }) => {
+    await server.control.fault({ path: '/newpay/getPaytype', body: { code: 0, msg: '支付方式维护中', data: null } });
+    await openApp({ storage: SIGNED_IN, hash: shelf(3) });
+    await expect.poll(async () => calls(await server.control.requests(), '/newpay/getPaytype').length).toBe(1);
+    await screen(page).getByRole('button', { name: '连开' }).click();
+    const failed = orderDialog(page).getByRole('alert');
+    await expect(failed).toContainText('支付方式维护中');
+    await expect(orderDialog(page).locator('[data-test="balance-row"]')).toHaveCount(0);
+    await expect(orderDialog(page).getByRole('button', { name: '立即支付' })).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(orderDialog(page).locator('[data-test="balance-row"]')).toContainText('当前余额');
+    await expect(orderDialog(page).getByRole('button', { name: '立即支付' })).toBeVisible();
+  });
+
   test('a double tap on a pay button makes one order', async ({ page, openApp, server }) => {
     await openApp({ storage: SIGNED_IN, hash: shelf(3) });
     await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('美妆心愿盒');

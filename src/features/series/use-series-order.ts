@@ -5,7 +5,6 @@ import { computed, ref, type Ref } from 'vue';
 
 import { isOk, okRecord } from '@/api/answer';
 import { getOrderStatus, getUserinfo, listPaytype } from '@/api/catalogue';
-import type { ResponseEnvelope } from '@/api/types';
 import { checkBoxOrderStatus, createBoxOrder } from '@/common/box-order';
 import { isRecord } from '@/common/fields';
 import { readPrice } from '@/common/money';
@@ -13,7 +12,8 @@ import { switchTab } from '@/navigation';
 import { usePayFlow, type PayFlowOrder } from '@/common/pay-flow';
 import { payTypesOf, type PayType } from '@/common/pay-types';
 import { toastRefusal } from '@/common/refusal';
-import { settleWithin, toastFailure } from '@/common/use-busy';
+import { toastFailure } from '@/common/use-busy';
+import { loadsTogether, useLoad } from '@/common/use-load';
 import { useCouponChoice } from '@/common/use-coupon-choice';
 import { WEB_PAY_WAITING_TEXT, type WebPaymentRun } from '@/common/web-payment';
 import { onUnload, showToast, type usePageTimers } from '@/runtime';
@@ -72,27 +72,33 @@ export function useSeriesOrder(input: SeriesOrderInput) {
   const figures = computed(() => orderFigures(amounts.value, coupon.value, balance.value));
   const options = computed(() => countOptions(screen, mode.value, input.isLuck(), counts.value));
   const buttons = computed(() => payButtons(screen, payList.value, amounts.value.covered));
-  const canPay = computed(() => input.ready() && priceOk.value && isOrderableCount(boxCount(counts.value)));
+  const canPay = computed(
+    () => input.ready() && paySheet.status.value === 'ready' && priceOk.value && isOrderableCount(boxCount(counts.value)),
+  );
   const won = computed(() => wonGoods(orderResult.value));
 
   onUnload(() => webRun?.close());
 
   // Asked whatever the session (the token is "" signed out): a lost session's answer is the
   // request client's, which opens sign-in.
-  async function loadBalance(): Promise<void> {
-    const settled = await settleWithin(getUserinfo({}), undefined, timers);
-    const data = settled.ok ? okRecord(settled.value) : null;
-    if (data) balance.value = readPrice(data.balance);
-  }
-
-  function loadPayTypes(): void {
-    void listPaytype({}).then(
-      (a: ResponseEnvelope) => {
-        if (isOk(a)) payList.value = payList.value.concat(payTypesOf(a.data));
-      },
-      () => undefined,
-    );
-  }
+  // A failed balance or pay-type list says so in the order dialog, which then offers no pay
+  // button: never a balance of 0 nor a dialog without a way to pay.
+  const balanceLoad = useLoad(async () => {
+    const answer = await getUserinfo({});
+    const data = okRecord(answer);
+    if (!data) return answer;
+    balance.value = readPrice(data.balance);
+    return true;
+  });
+  const payTypesLoad = useLoad(async () => {
+    const answer = await listPaytype({});
+    if (!isOk(answer)) return answer;
+    payList.value = payList.value.concat(payTypesOf(answer.data));
+    return true;
+  });
+  const paySheet = loadsTogether([balanceLoad, payTypesLoad]);
+  const loadBalance = balanceLoad.run;
+  const loadPayTypes = payTypesLoad.run;
 
   // ---- the order and custom-count dialogs ----------------------------------------------------
   function openOrder(): void {
@@ -229,6 +235,7 @@ export function useSeriesOrder(input: SeriesOrderInput) {
     won,
     loadBalance,
     loadPayTypes,
+    paySheet,
     openOrder,
     setCounts,
     openCustom,

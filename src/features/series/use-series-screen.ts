@@ -66,7 +66,7 @@ export function useSeriesScreen(screen: SeriesScreen) {
   function firstLoads(): void {
     records.loadTexts();
     void records.loadDanmu();
-    order.loadPayTypes();
+    void order.loadPayTypes();
   }
 
   onLoad((query) => {

@@ -4,7 +4,7 @@ const runtime = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), 
 vi.mock('@/runtime', async () => ({ ...(await vi.importActual<object>('@/runtime')), ...runtime }));
 
 import { FAILED_TEXT, SERVICE_TEXT } from '@/api/request';
-import { useLoad, type LoadOutcome } from '@/common/use-load';
+import { loadsTogether, useLoad, type LoadOutcome } from '@/common/use-load';
 
 beforeEach(() => Object.values(runtime).forEach((fn) => fn.mockReset()));
 
@@ -49,5 +49,24 @@ describe('a first load', () => {
     first({ code: 0, msg: 'late' });
     await older;
     expect(state.status.value).toBe('ready');
+  });
+});
+
+describe('loads shown together', () => {
+  it('fail with the first failure, are ready only when all are, and retry only what is not ready', async () => {
+    const types = vi.fn<() => Promise<LoadOutcome>>().mockResolvedValueOnce({ code: 0, msg: '支付方式维护中' }).mockResolvedValueOnce(true);
+    const balance = vi.fn<() => Promise<LoadOutcome>>().mockResolvedValue(true);
+    const loads = [useLoad(types), useLoad(balance)];
+    const together = loadsTogether(loads);
+    expect(together.status.value).toBe('loading');
+    await loads[1].run();
+    expect(together.status.value).toBe('loading');
+    await loads[0].run();
+    expect(together.status.value).toBe('failed');
+    expect(together.failedText.value).toBe('支付方式维护中');
+    together.retry();
+    await vi.waitFor(() => expect(together.status.value).toBe('ready'));
+    expect(types).toHaveBeenCalledTimes(2);
+    expect(balance).toHaveBeenCalledTimes(1);
   });
 });
