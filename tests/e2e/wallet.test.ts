@@ -210,6 +210,17 @@ test.describe('applying for a refund', () => {
     await screen(page).getByRole('button', { name: '重新加载' }).click();
     await expect(screen(page)).toContainText('￥128.50');
   });
+
+  test('an account list that failed says so instead of offering to add a first account, and loads again', async ({ page, openApp, server }) => {
+    await server.control.fault({ path: '/invent/cardList', body: { code: 0, msg: '账户服务维护中', data: null } });
+    await openApp({ storage: SIGNED_IN, hash: '/pages/balance/withdrawal?type=1' });
+    const failed = screen(page).locator('.payout-panel').getByRole('alert');
+    await expect(failed).toContainText('账户服务维护中');
+    await expect(screen(page).getByText('您还没有添加支付宝收款账户，')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(accountRow(page)).toHaveText('支付宝(xiaoman@example.com)');
+    await expect(failed).toHaveCount(0);
+  });
 });
 
 test.describe('application records', () => {
