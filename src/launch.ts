@@ -6,7 +6,8 @@ import { lockOrientation } from '@/platform/app';
 import { getPrivacySetting } from '@/platform/privacy';
 import { pushService } from '@/platform/push';
 import { navigateTo } from '@/navigation';
-import { getStorageSync, getSystemInfoSync, onApp, whenFirstContent } from '@/runtime';
+import { getStorageSync, getSystemInfoSync, isBuilt, linkedAddress, onApp, parseUrl, whenFirstContent } from '@/runtime';
+import { entryScreen } from '@/screens';
 import { useStateStore } from '@/store';
 import { globalData } from '@/store/global-data';
 import { retrieveTokenInfo } from '@/store/token';
@@ -29,6 +30,11 @@ export function setPushAlias(): void {
     }, PUSH_DELAY);
   if (isIos()) ask();
   else pushService.init(() => ask());
+}
+
+function opensAtHome(): boolean {
+  const linked = parseUrl(linkedAddress()).path;
+  return linked === '' || linked === entryScreen || !isBuilt(linked);
 }
 
 /** A stored sign-in without a phone number or a token is dropped. */
@@ -56,8 +62,8 @@ export function onLaunch(): Promise<string | void> {
   // 1. Consent: iOS asks through the consent screen, Android through the platform's dialog.
   const consent = getPrivacySetting().then(({ agreed }): string | void => {
     if (!agreed && isIos()) return CONSENT_SCREEN;
-    // The home tab is set up below any other first screen: its first calls may go now.
-    sendHomeFirstCalls();
+    // The home's first calls may go now when it opens first; below a deep link it waits.
+    if (opensAtHome()) sendHomeFirstCalls();
     if (agreed) return;
     // The dialog and its texts load only on a first run.
     void Promise.all([import('@/platform/first-run-dialog'), import('@/features/launch/consent-texts')]).then(([dialog, texts]) =>

@@ -1,6 +1,7 @@
 // The page-stack screen runtime: what a phone platform would give every screen.
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isBuilt } from './router';
 export { buildUrl, parseUrl } from './url';
+export { linkedAddress } from './start';
 export { markFirstContent, prefetchScreens, whenFirstContent } from './first-content';
 export {
   onLoad,

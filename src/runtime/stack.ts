@@ -1,6 +1,8 @@
 // The page stack. Every entry is its own live instance; entries below the top stay
-// mounted and hidden. Tab screens are kept alive once opened and switched between.
-import { computed, shallowReactive, shallowRef, type Component, type ComputedRef, type ShallowRef } from 'vue';
+// mounted and hidden. Tab screens are kept alive once opened and switched between. An entry
+// set up below the first screen (the home under a deep link) mounts only when it comes to
+// the front, so nothing of it loads behind the screen that was asked for.
+import { computed, shallowReactive, shallowRef, watch, type Component, type ComputedRef, type ShallowRef } from 'vue';
 
 import type { RuntimeConfig, ScreenSettings } from './config';
 import { createHistoryMirror, type HistoryMirror } from './history-mirror';
@@ -51,7 +53,8 @@ export interface StackInternals {
   tabCache: Map<string, LivePage>;
   history: HistoryMirror;
   prepare(method: string, url: string): Promise<Prepared>;
-  instantiate(p: Prepared): LivePage;
+  /** A `dormant` entry stays out of `livePages` (unmounted) until it is the top one. */
+  instantiate(p: Prepared, dormant?: boolean): LivePage;
   hide(live: LivePage | undefined): void;
   markStarted(): void;
 }
@@ -64,6 +67,11 @@ export function createPageStack(config: RuntimeConfig): PageStack {
   const topPage = computed<LivePage | undefined>(() => stack[stack.length - 1]);
   const stackDepth = computed(() => stack.length);
   const tabBarHidden = shallowRef(false);
+  const dormant = new Set<LivePage>();
+  // Before the render that would show it; not at once, since start-up pushes it first.
+  watch(topPage, (top) => {
+    if (top && dormant.delete(top)) livePages.push(top);
+  });
 
   const history = createHistoryMirror({
     paths: () => stack.map((live) => live.page.fullPath),
@@ -97,10 +105,11 @@ export function createPageStack(config: RuntimeConfig): PageStack {
     return { screen, component: mod.default, route: path, query, fullPath };
   }
 
-  function instantiate(p: Prepared): LivePage {
+  function instantiate(p: Prepared, asleep = false): LivePage {
     const page = createPageInstance(p.route, p.query, p.fullPath, p.screen.title ?? '');
     const live: LivePage = { page, screen: p.screen, component: p.component };
-    livePages.push(live);
+    if (asleep) dormant.add(live);
+    else livePages.push(live);
     return live;
   }
 
@@ -109,6 +118,7 @@ export function createPageStack(config: RuntimeConfig): PageStack {
     runHooks(live.page, 'unload');
     live.page.unloaded = true;
     live.page.runCleanups();
+    dormant.delete(live);
     const at = livePages.indexOf(live);
     if (at >= 0) livePages.splice(at, 1);
     if (live.screen.tab) tabCache.delete(live.screen.path);

@@ -11,6 +11,11 @@ import { parseUrl } from './url';
  */
 export type LaunchHandler = () => void | Promise<string | void>;
 
+/** The screen address the app was opened with ('' for none). */
+export function linkedAddress(): string {
+  return location.hash.startsWith('#/') ? location.hash.slice(2) : '';
+}
+
 export async function startStack(runtime: PageStack, onLaunch: LaunchHandler): Promise<void> {
   const { stack, tabCache, history, prepare, instantiate, hide, markStarted } = runtime.internals;
   const entryScreen = runtime.config.entry;
@@ -32,7 +37,7 @@ export async function startStack(runtime: PageStack, onLaunch: LaunchHandler): P
       console.error(e);
     }
   }
-  const deep = location.hash.startsWith('#/') ? location.hash.slice(2) : '';
+  const deep = linkedAddress();
   const deepRoute = parseUrl(deep).path;
   let entry: Prepared;
   try {
@@ -53,29 +58,31 @@ export async function startStack(runtime: PageStack, onLaunch: LaunchHandler): P
     markStarted();
     return;
   }
-  const first = instantiate(entry);
-  tabCache.set(entry.screen.path, first);
-  stack.push(first);
+  let deepScreen: Prepared | null = null;
   if (deep && deepRoute !== entryScreen && runtime.isBuilt(deepRoute)) {
-    try {
-      const p = await prepare('navigateTo', '/' + deep);
-      if (p.screen.tab) {
-        stack.pop();
-        hide(first);
-        const live = instantiate({ ...p, query: {}, fullPath: p.route });
-        tabCache.set(p.route, live);
-        stack.push(live);
-      } else {
-        history.reset();
-        stack.push(instantiate(p));
-        history.push();
-        markStarted();
-        return;
-      }
-    } catch (e) {
+    deepScreen = await prepare('navigateTo', '/' + deep).catch((e: unknown) => {
       console.error(e);
-    }
+      return null;
+    });
   }
+  // A deep tab screen replaces the entry; below any other the entry waits unmounted, so its
+  // pictures and calls wait until the customer goes back to it.
+  if (deepScreen?.screen.tab) {
+    const live = instantiate({ ...deepScreen, query: {}, fullPath: deepScreen.route });
+    tabCache.set(deepScreen.route, live);
+    stack.push(live);
+    history.reset();
+    markStarted();
+    return;
+  }
+  const first = instantiate(entry, !!deepScreen);
+  tabCache.set(entry.screen.path, first);
+  // The entry's history entry first, then the deep link's above it: going back lands at home.
+  stack.push(first);
   history.reset();
+  if (deepScreen) {
+    stack.push(instantiate(deepScreen));
+    history.push();
+  }
   markStarted();
 }

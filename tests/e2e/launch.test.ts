@@ -146,14 +146,20 @@ test('a deep link opens its screen', async ({ page, openApp }) => {
 });
 
 test('a deep link keeps its query, survives a reload, and the back gesture lands on the home tab', async ({ page, openApp }) => {
+  // The home waits below the linked screen unmounted: none of its pictures load behind it.
+  const pictures: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'image' && pictures.push(r.url()));
   await openApp({ hash: '/pages/search/index?word=%E6%89%8B%E6%9C%BA' });
   await expect(screen(page)).toHaveAttribute('data-route', 'pages/search/index');
   await page.reload();
   await expect(screen(page)).toHaveAttribute('data-route', 'pages/search/index');
   await expect(page).toHaveURL(/#\/pages\/search\/index\?word=%E6%89%8B%E6%9C%BA$/);
+  await expect(page.locator('.rt-page[data-route="pages/index/index"]')).toHaveCount(0);
+  expect(pictures.filter((url) => url.includes('goods-placeholder'))).toEqual([]);
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-route', 'pages/index/index');
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await expect(screen(page).locator('a[href^="#/pages/choujiang/detail?id="]').first()).toBeVisible();
 });
 
 test('a screen opened from the home tab goes back with the back gesture', async ({ page, openApp }) => {
