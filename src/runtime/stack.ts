@@ -55,7 +55,6 @@ export interface StackInternals {
   prepare(method: string, url: string): Promise<Prepared>;
   /** A `dormant` entry stays out of `livePages` (unmounted) until it is the top one. */
   instantiate(p: Prepared, dormant?: boolean): LivePage;
-  hide(live: LivePage | undefined): void;
   markStarted(): void;
 }
 
@@ -261,6 +260,6 @@ export function createPageStack(config: RuntimeConfig): PageStack {
     navigateBack,
     systemBack,
     onAppVisibility: (visible) => (visible ? show(topPage.value) : hide(topPage.value)),
-    internals: { stack, tabCache, history, prepare, instantiate, hide, markStarted: () => markStarted() },
+    internals: { stack, tabCache, history, prepare, instantiate, markStarted: () => markStarted() },
   };
 }

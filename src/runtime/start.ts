@@ -17,7 +17,7 @@ export function linkedAddress(): string {
 }
 
 export async function startStack(runtime: PageStack, onLaunch: LaunchHandler): Promise<void> {
-  const { stack, tabCache, history, prepare, instantiate, hide, markStarted } = runtime.internals;
+  const { stack, tabCache, history, prepare, instantiate, markStarted } = runtime.internals;
   const entryScreen = runtime.config.entry;
   history.attach();
   const instead = await Promise.resolve(onLaunch()).catch((e: unknown) => {

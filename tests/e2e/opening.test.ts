@@ -87,3 +87,21 @@ test('the native opening screen shows one good after 4,200 ms and a tap leads ba
   await screen(page).locator('.svga-opening__result').click();
   await expect.poll(() => navLog(page)).toContain('nav:navigateBack 1');
 });
+
+test('the native opening screen without a box says so instead of playing', async ({ page, openApp }) => {
+  await openApp({ hash: '/pages/choujiang/svga' });
+  await expect(screen(page).getByRole('alert')).toContainText('链接缺少盲盒编号，无法开盒');
+  await expect(screen(page).locator('canvas')).toHaveCount(0);
+});
+
+test('the native opening screen of an unknown box says the load failed once the animation is over', async ({ page, openApp }) => {
+  await page.clock.install();
+  await openApp({ hash: '/pages/choujiang/svga?id=99999' });
+  await expect(screen(page).locator('canvas.svga-opening__view')).toBeVisible();
+  await expect(screen(page).getByRole('alert')).toHaveCount(0);
+  await page.clock.runFor(4300);
+  const failed = screen(page).getByRole('alert');
+  await expect(failed).toBeVisible();
+  await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(screen(page).getByText('点击屏幕继续')).toHaveCount(0);
+});
