@@ -14,6 +14,8 @@ import { entryScreen, networkTimeout, screens, tabBar } from '@/screens';
 import { useStateStore } from '@/store';
 import { isAccessExpired, isRefreshExpired } from '@/store/token';
 import '@/common/styles/theme.css';
+// Every popup's mask: tiny, and needed by a screen opened by link before the toast layer loads.
+import 'vant/es/overlay/index.css';
 
 // Each screen file is its own chunk; a screen of the table without a file is not built yet.
 const screenFiles: Record<string, ScreenLoader> = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
