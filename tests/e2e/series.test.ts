@@ -553,6 +553,16 @@ test.describe('legacy grids', () => {
     await expect(screen(page).locator('[data-test="box-name"]')).toHaveText('潮玩手办盲盒');
   });
 
+  test('"所有盲盒" shows an unreadable, negative or huge price as unavailable, never "NaN"', async ({ page, openApp, server }) => {
+    const prices = ['NaN', '-29', 1.2345678901234568e29, '19.90'];
+    const rows = prices.map((price, i) => ({ manghe_id: i + 1, pic: '', name: `盒${i + 1}`, price }));
+    await server.control.fault({ path: '/luck/getNewlucked', status: 200, body: { code: 1, msg: '', data: { data: rows, total: rows.length } }, times: 1 });
+    await openApp({ hash: '/pages/index/goodsindex' });
+    const s = screen(page);
+    await expect(s.locator('.legacy-grid__price')).toHaveText(['--', '--', '--', '￥19.90']);
+    await expect(s).not.toContainText(/NaN|e\+\d|￥-/);
+  });
+
   test('"幸运盲盒" shows the stored list, which is empty, and asks the server nothing', async ({ page, openApp, server }) => {
     await openApp({ hash: '/pages/index/luckindex' });
     await expect(screen(page).getByText('暂无盲盒')).toBeVisible();

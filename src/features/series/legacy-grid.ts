@@ -1,6 +1,7 @@
 // The legacy box grids: the rows they draw. A card opens the series shelf for its box (the
-// rows carry a box id, not a raffle issue).
+// rows carry a box id, not a raffle issue). The price passes the one money reader.
 import { isRecord, text } from '@/common/fields';
+import { afterGlyph, priceAsWritten } from '@/common/money';
 
 /** Storage key of the stored grid list; no screen writes it, so it is empty in practice. */
 export const EVENT_LUCK_LIST = 'EVENT_LUCK_LIST';
@@ -10,6 +11,7 @@ export interface GridCard {
   id: string;
   picture: string;
   name: string;
+  /** "￥" + the price in the server's digits ("￥0" when none was sent), or the mark when it does not read. */
   price: string;
 }
 
@@ -19,6 +21,6 @@ export function gridCards(rows: unknown): GridCard[] {
   return rows.filter(isRecord).flatMap((row) => {
     const id = text(row.manghe_id);
     if (id === '') return [];
-    return [{ id, picture: text(row.pic) || GOODS_PLACEHOLDER, name: text(row.name), price: text(row.price) || '0' }];
+    return [{ id, picture: text(row.pic) || GOODS_PLACEHOLDER, name: text(row.name), price: afterGlyph('￥', priceAsWritten(row.price) || '0') }];
   });
 }
