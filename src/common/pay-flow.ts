@@ -190,7 +190,7 @@ export async function runPayFlow(steps: PayFlowSteps, options: PayFlowOptions = 
   // 4. Pay dispatch.
   if (steps.web && !byWeb && !isBalance(payType)) return 'not-paid';
   showLoading({ title: PAYING_TEXT });
-  const fields = { order_num: order.orderNum, paytype_id: payType.paytype_id };
+  const fields = { order_num: order.orderNum, paytype_id: payType.paytypeId };
   const paid = await within(newpay(fields));
   if (!paid.ok) {
     hideLoading();

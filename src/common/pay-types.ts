@@ -1,43 +1,41 @@
 // Pay types as `listPaytype` lists them, and the pay dispatch shared by every order payment.
-import { isRecord } from '@/common/fields';
+import { formValue } from '@/api/form';
+import { isRecord, text } from '@/common/fields';
 
-/** One entry of `listPaytype`. */
+/** One entry of `listPaytype`, read once; the views travel through the pay flows. */
 export interface PayType {
-  /** "balance" pays from the account balance; "H5" is WeChat Pay; any other code names the provider. */
-  code?: unknown;
-  name?: unknown;
-  pic?: unknown;
-  /** Sent to `newpay`. */
-  paytype_id?: unknown;
-  [key: string]: unknown;
+  /** "balance" pays from the account balance; "H5" is WeChat Pay; any other code names the provider; "" when none. */
+  code: string;
+  name: string;
+  pic: string;
+  /** `paytype_id` as it is sent to `newpay` (in its form encoding, so nothing sent changes). */
+  paytypeId: string;
 }
 
 export const BALANCE_CODE = 'balance';
 /** The provider that pays the code "H5" through the platform payment. */
 export const H5_PROVIDER = 'wxpay';
 
-function codeText(code: unknown): string {
-  if (typeof code === 'string') return code;
-  return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
+function payTypeOf(entry: Record<string, unknown>): PayType {
+  return { code: text(entry.code), name: text(entry.name), pic: text(entry.pic), paytypeId: formValue(entry.paytype_id) };
 }
 
 /** The entries of a `listPaytype` answer's `data` that are records, in answer order. */
 export function payTypesOf(data: unknown): PayType[] {
-  return Array.isArray(data) ? data.filter(isRecord).map((entry) => ({ ...entry })) : [];
+  return Array.isArray(data) ? data.filter(isRecord).map(payTypeOf) : [];
 }
 
 export function hasPayCode(payType: PayType | null | undefined): payType is PayType {
-  return !!payType && codeText(payType.code) !== '';
+  return !!payType && payType.code !== '';
 }
 
 export function isBalance(payType: PayType | null | undefined): boolean {
-  return !!payType && codeText(payType.code) === BALANCE_CODE;
+  return !!payType && payType.code === BALANCE_CODE;
 }
 
 /** The platform payment provider of a code: "H5" is WeChat Pay, any other code names itself. */
-export function providerOf(code: unknown): string {
-  const text = codeText(code);
-  return text === 'H5' ? H5_PROVIDER : text;
+export function providerOf(code: string): string {
+  return code === 'H5' ? H5_PROVIDER : code;
 }
 
 /** The order information of a `newpay` answer for the platform: `data.data` when it carries one, else `data`. */
@@ -80,5 +78,5 @@ export function payControls(stillToPay: number, payTypes: readonly PayType[]): P
 export function samePayType(a: PayType | null | undefined, b: PayType | null | undefined): boolean {
   if (!a || !b) return false;
   if (a === b) return true;
-  return a.paytype_id !== undefined && a.paytype_id === b.paytype_id && codeText(a.code) === codeText(b.code);
+  return a.paytypeId !== '' && a.paytypeId === b.paytypeId && a.code === b.code;
 }

@@ -2,7 +2,6 @@
 // purchase popup's, worked out from the one count the order is created with.
 import { purchaseAmounts, type PurchaseAmounts } from '@/common/box-amounts';
 import { hasCoupon, type Coupon } from '@/common/coupon';
-import { text } from '@/common/fields';
 import { afterGlyph, fixed2, plainAmount, priceAsWritten, UNAVAILABLE_AMOUNT } from '@/common/money';
 import { isBalance, type PayType } from '@/common/pay-types';
 import { boxCount, type Counts, type SeriesScreen } from './counts';
@@ -27,7 +26,7 @@ export interface PayButton {
 }
 
 function button(label: string, payType: PayType): PayButton {
-  return { label, payType, key: `${text(payType.paytype_id)}:${label}` };
+  return { label, payType, key: `${payType.paytypeId}:${label}` };
 }
 
 /** A pay type these screens can pay: the balance, or the web payment ("H5"). */
@@ -44,7 +43,7 @@ export function payButtons(screen: SeriesScreen, payList: readonly PayType[], co
   if (screen === 'shelf' && covered) return payList.filter(isBalance).map((payType) => button('立即支付', payType));
   return payList
     .filter((payType) => !isBalance(payType) && isPayable(payType))
-    .map((payType) => button(typeof payType.name === 'string' && payType.name !== '' ? payType.name : '立即支付', payType));
+    .map((payType) => button(payType.name || '立即支付', payType));
 }
 
 /** The order dialog's figures as shown; an unreadable price or balance shows as unavailable. */

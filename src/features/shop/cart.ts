@@ -2,6 +2,7 @@
 // its count and total, the cash desk's figures and its countdown. Nothing here orders or pays.
 import { asRecord, readNumber, text, textsOf } from '@/common/fields';
 import { formatCents, centsOfDigits, readPrice } from '@/common/money';
+import { hasPayCode, isBalance, payTypesOf, type PayType } from '@/common/pay-types';
 
 export const SKU_OPTIONS = ['【经典礼盒】8袋', '【高端赠礼】8袋', '【国民好礼】11袋', '【纯坚果礼】14袋', '【甄选好味】8袋'] as const;
 
@@ -104,20 +105,9 @@ export function countdownText(seconds: number): string {
   return `${Math.floor(s / 60)}:${s % 60}`;
 }
 
-export interface PayTypeRow {
-  code: string;
-  name: string;
-  pic: string;
-  paytype_id: string;
-}
-
 /** The pay types of `listPaytype` but the balance entry, in the order received. */
-export function payTypesWithoutBalance(data: unknown): PayTypeRow[] {
-  const rows = Array.isArray(data) ? data : [];
-  return rows
-    .map(asRecord)
-    .map((r) => ({ code: text(r.code), name: text(r.name), pic: text(r.pic), paytype_id: text(r.paytype_id) }))
-    .filter((p) => p.code !== '' && p.code !== 'balance');
+export function payTypesWithoutBalance(data: unknown): PayType[] {
+  return payTypesOf(data).filter((p) => hasPayCode(p) && !isBalance(p));
 }
 
 export interface CashDeskFigures {

@@ -41,10 +41,15 @@ import { createPayFlow, runPayFlow, type PayFlowSteps, type WebPayHooks } from '
 import type { WebPaymentRun } from '@/common/web-payment';
 import { boxOrderSteps, type BoxOrderInput } from '@/features/purchase/box-order';
 import { noCoupon } from '@/common/coupon';
+import { payTypesOf } from '@/common/pay-types';
 
-const BALANCE = { code: 'balance', name: '余额支付', paytype_id: 3 };
-const WXPAY = { code: 'H5', name: '微信支付', paytype_id: 1 };
-const ALIPAY = { code: 'alipay', name: '支付宝支付', paytype_id: 2 };
+// As `listPaytype` sends them, ids as numbers.
+const [BALANCE, WXPAY, ALIPAY, NO_CODE] = payTypesOf([
+  { code: 'balance', name: '余额支付', paytype_id: 3 },
+  { code: 'H5', name: '微信支付', paytype_id: 1 },
+  { code: 'alipay', name: '支付宝支付', paytype_id: 2 },
+  { name: '无编码' },
+]);
 
 const timers = {
   setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
@@ -141,7 +146,7 @@ describe('the detail screen’s order of events', () => {
     expect(timeOf('getOrderStatus')).toBe(1000);
     expect(timeOf('opening')).toBe(2500);
     expect(payment.requestPayment).not.toHaveBeenCalled();
-    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'MH0041', paytype_id: 3 });
+    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'MH0041', paytype_id: '3' });
   });
 
   it('platform payment: newpay, the provider, indicator down, check 1,000 ms after success', async () => {
@@ -189,7 +194,7 @@ describe('pre-checks and refusals', () => {
     expect(api.createOrder).not.toHaveBeenCalled();
   });
 
-  it.each([[null], [{ name: '无编码' }]])('without a pay type code (%j): "请选择支付方式" under the creation indicator', async (payType) => {
+  it.each([[null], [NO_CODE]])('without a pay type code (%j): "请选择支付方式" under the creation indicator', async (payType) => {
     expect(await run(boxOrderSteps(boxInput({ payType })))).toBe('stopped');
     expect(events()).toEqual(['loading 订单创建中', 'toast 请选择支付方式']);
     expect(api.createOrder).not.toHaveBeenCalled();
@@ -260,7 +265,7 @@ describe('pre-checks and refusals', () => {
       endings,
     };
     expect(await run(steps)).toBe('balance-refused');
-    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'FH9', paytype_id: 3 });
+    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'FH9', paytype_id: '3' });
     expect(endings.balanceRefused).toHaveBeenCalledWith({ code: 0, msg: 'x' }, expect.objectContaining({ data: expect.objectContaining({ orderID: 9 }) }));
     expect(endings.check).not.toHaveBeenCalled();
   });

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 
-import { automaticPayType, orderInfoOf, payControls, payTypesOf, providerOf } from '@/common/pay-types';
+import { encodeForm } from '@/api/form';
+import { automaticPayType, orderInfoOf, payControls, payTypesOf, providerOf, samePayType } from '@/common/pay-types';
 
-const balance = { code: 'balance', name: '余额支付', paytype_id: 3 };
-const wx = { code: 'H5', name: '微信支付', paytype_id: 1 };
-const ali = { code: 'alipay', name: '支付宝支付', paytype_id: 2 };
+const [balance, wx, ali] = payTypesOf([
+  { code: 'balance', name: '余额支付', paytype_id: 3 },
+  { code: 'H5', name: '微信支付', paytype_id: 1 },
+  { code: 'alipay', name: '支付宝支付', paytype_id: 2 },
+]);
 
 describe('pay dispatch', () => {
   it.each([
     ['H5', 'wxpay'],
     ['alipay', 'alipay'],
     ['wxpay', 'wxpay'],
-    [7, '7'],
-    [undefined, ''],
+    ['', ''],
   ])('code %j is paid by the provider %j', (code, provider) => {
     expect(providerOf(code)).toBe(provider);
   });
@@ -29,9 +31,26 @@ describe('pay dispatch', () => {
 });
 
 describe('pay types', () => {
-  it('keeps the records of the answer in order', () => {
-    expect(payTypesOf([wx, null, 'x', ali])).toEqual([wx, ali]);
-    expect(payTypesOf({ wx })).toEqual([]);
+  it('reads the records of the answer once, in order', () => {
+    expect(payTypesOf([{ code: 'H5', name: '微信支付', pic: 'wx.png', paytype_id: 1 }, null, 'x', { code: 7, name: ['?'], paytype_id: '2' }, {}])).toEqual([
+      { code: 'H5', name: '微信支付', pic: 'wx.png', paytypeId: '1' },
+      { code: '7', name: '', pic: '', paytypeId: '2' },
+      { code: '', name: '', pic: '', paytypeId: '' },
+    ]);
+    expect(payTypesOf({ wx: {} })).toEqual([]);
+  });
+
+  it.each([3, '3', ' 03', null, undefined, true, { id: 3 }, [3]])('sends paytype_id %j to newpay exactly as it came', (id) => {
+    const [view] = payTypesOf([{ code: 'H5', paytype_id: id }]);
+    expect(encodeForm({ paytype_id: view.paytypeId })).toBe(encodeForm({ paytype_id: id }));
+  });
+
+  it('a choice survives a reload of equal entries, and only of those', () => {
+    const [again, otherCode, noId] = payTypesOf([{ code: 'H5', paytype_id: '1' }, { code: 'alipay', paytype_id: 1 }, { code: 'H5' }]);
+    expect(samePayType(wx, again)).toBe(true);
+    expect(samePayType(wx, otherCode)).toBe(false);
+    expect(samePayType(noId, { ...noId })).toBe(false);
+    expect(samePayType(wx, null)).toBe(false);
   });
 
   it('the automatic choice is the first entry that is not the balance', () => {

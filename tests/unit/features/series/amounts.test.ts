@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
 import { payButtons, seriesAmounts } from '@/features/series/amounts';
+import { payTypesOf } from '@/common/pay-types';
 import { confirmCustom, initialCounts, runUnion, type Counts } from '@/features/series/counts';
 
-const H5 = { code: 'H5', name: '微信支付', paytype_id: 1 };
-const ALIPAY = { code: 'alipay', name: '支付宝支付', paytype_id: 2 };
-const BALANCE = { code: 'balance', name: '余额支付', paytype_id: 3 };
+const [H5, ALIPAY, BALANCE, WXPAY] = payTypesOf([
+  { code: 'H5', name: '微信支付', paytype_id: 1 },
+  { code: 'alipay', name: '支付宝支付', paytype_id: 2 },
+  { code: 'balance', name: '余额支付', paytype_id: 3 },
+  { code: 'wxpay', name: 'x' },
+]);
 const LIST = [H5, ALIPAY, BALANCE];
 
 describe('order dialog amounts', () => {
@@ -41,7 +45,7 @@ describe('pay buttons', () => {
   });
 
   it('offers no button for a list without payable types', () => {
-    expect(payButtons('run', [ALIPAY, { code: 'wxpay', name: 'x' }], false)).toEqual([]);
+    expect(payButtons('run', [ALIPAY, WXPAY], false)).toEqual([]);
     expect(payButtons('shelf', [H5], true)).toEqual([]);
   });
 });

@@ -18,12 +18,15 @@ vi.mock('@/platform/payment', () => payment);
 vi.mock('@/runtime', async () => ({ ...runtime, buildUrl: (await vi.importActual<typeof import('@/runtime/url')>('@/runtime/url')).buildUrl }));
 
 import { createPayFlow, runPayFlow } from '@/common/pay-flow';
+import { payTypesOf } from '@/common/pay-types';
 import type { DeadlineTimers } from '@/common/use-busy';
 import { deliveryPaySteps, type DeliveryOrderFields } from '@/features/warehouse/delivery-flow';
 
-const BALANCE = { code: 'balance', name: '余额支付', paytype_id: 1 };
-const H5 = { code: 'H5', name: '微信支付', paytype_id: 3 };
-const ALIPAY = { code: 'alipay', name: '支付宝', paytype_id: 2 };
+const [BALANCE, H5, ALIPAY] = payTypesOf([
+  { code: 'balance', name: '余额支付', paytype_id: 1 },
+  { code: 'H5', name: '微信支付', paytype_id: 3 },
+  { code: 'alipay', name: '支付宝', paytype_id: 2 },
+]);
 
 const FIELDS: DeliveryOrderFields = {
   goodData: '[{"hezi_id":1},{"hezi_id":2}]',
@@ -124,7 +127,7 @@ describe('endings', () => {
     const flow = start(BALANCE);
     await vi.advanceTimersByTimeAsync(0);
     expect(runtime.showLoading).toHaveBeenCalledWith({ title: '正在支付...' });
-    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'FH0009', paytype_id: 1 });
+    expect(api.newpay).toHaveBeenCalledWith({ order_num: 'FH0009', paytype_id: '1' });
     expect(toasts()).toEqual(['支付失败']);
     await vi.advanceTimersByTimeAsync(1499);
     expect(runtime.redirectTo).not.toHaveBeenCalled();
