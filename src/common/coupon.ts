@@ -1,7 +1,7 @@
 // Coupons: the app-wide hand-over from the coupon screen, the "no coupon" record, the
 // coupon card's labels and the coupon screen's three modes.
 import { isRecord, readNumber as readAmount, text } from '@/common/fields';
-import { readPrice, UNAVAILABLE_AMOUNT } from '@/common/money';
+import { readPrice, UNAVAILABLE_AMOUNT, writtenPrice } from '@/common/money';
 
 /** App-wide one-shot event carrying the chosen `Coupon` from `pages/coupon/index` back to a purchase screen. */
 export const EVENT_COUPON = 'EVENT_COUPON';
@@ -30,6 +30,18 @@ export function noCoupon(): Coupon {
 /** A received coupon, or "no coupon" for anything that is not a record. */
 export function couponOf(value: unknown): Coupon {
   return isRecord(value) ? { ...value } : noCoupon();
+}
+
+export interface ChosenCouponView {
+  /** The name as sent. */
+  name: string;
+  /** The value after "¥" in the server's digits, or the unavailable mark. */
+  value: string;
+}
+
+/** A chosen coupon as the purchase sheets show it. */
+export function chosenCouponView(coupon: Coupon): ChosenCouponView {
+  return { name: text(coupon.name), value: writtenPrice(coupon.value) };
 }
 
 /** A coupon is chosen while its value is not the text "0" (nor missing). */

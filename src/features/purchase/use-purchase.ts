@@ -2,7 +2,7 @@
 // balance share and pay type, and the tap that starts the order payment flow.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 
-import { isRecord } from '@/common/fields';
+import { countText, isRecord } from '@/common/fields';
 import { automaticPayType, payControls, type PayType } from '@/common/pay-types';
 import type { usePayFlow } from '@/common/pay-flow';
 import type { usePageTimers } from '@/runtime';
@@ -10,7 +10,7 @@ import { useStateStore } from '@/store';
 
 import { countOf, leftCountOf, purchaseAmounts, stepperMax, stepperValue } from '@/common/box-amounts';
 import { boxOrderSteps } from './box-order';
-import { hasCoupon } from '@/common/coupon';
+import { chosenCouponView, hasCoupon } from '@/common/coupon';
 import { useCouponChoice } from '@/common/use-coupon-choice';
 
 type Row = Record<string, unknown>;
@@ -47,6 +47,9 @@ export function usePurchase(input: PurchaseInput) {
   );
   const controls = computed(() => payControls(Number(amounts.value.stillToPay), input.payTypes.value));
   const couponChosen = computed(() => hasCoupon(coupon.value));
+  const couponShown = computed(() => chosenCouponView(coupon.value));
+  /** The raffle's boxes left as the custom-count popup shows them. */
+  const leftShown = computed(() => countText(raffle.value?.left_count));
 
   // While something is left to pay, the first pay type the user may pick is chosen for them.
   watch(
@@ -140,6 +143,8 @@ export function usePurchase(input: PurchaseInput) {
     amounts,
     controls,
     couponChosen,
+    couponShown,
+    leftShown,
     busy: input.payFlow.busy,
     open,
     pickQuick,

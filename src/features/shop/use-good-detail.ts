@@ -4,8 +4,32 @@ import { ref } from 'vue';
 
 import { getGoodDetail } from '@/api/catalogue';
 import { okRecord } from '@/api/answer';
+import { recordsOf, text, textsOf } from '@/common/fields';
+import { priceAsWritten } from '@/common/money';
+import type { BlindBoxCard } from '@/components/goods';
 
 import { useLoad } from '@/common/use-load';
+
+/** A good as its screen shows it: the texts as sent, the reference value through the money reader. */
+export interface GoodDetailView {
+  id: string;
+  name: string;
+  /** `price` in the server's digits, "" when none was sent, the unavailable mark when it does not read. */
+  price: string;
+  pictures: string[];
+  /** The blind boxes the good can come out of, for the goods list. */
+  boxes: BlindBoxCard[];
+}
+
+export function goodDetailView(detail: Record<string, unknown>): GoodDetailView {
+  return {
+    id: text(detail.good_id),
+    name: text(detail.good_name),
+    price: priceAsWritten(detail.price),
+    pictures: textsOf(detail.scrollpic),
+    boxes: recordsOf(detail.mangheList) as BlindBoxCard[],
+  };
+}
 
 export function useGoodDetail() {
   const detail = ref<Record<string, unknown> | null>(null);
