@@ -124,3 +124,22 @@ test('the wallet keeps its card’s place while its balance answers late: the ti
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001);
 });
+
+test('a past draw tapped in 往期揭晓 keeps a drawn issue’s place while it answers late: the formula does not move', async ({ page, openApp }) => {
+  await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/choujiang?issue_id=101027' });
+  const s = screen(page);
+  await s.getByRole('tab', { name: '往期揭晓' }).click();
+  const reveal = s.locator('.entry-row').first();
+  await expect(reveal).toContainText('第25期');
+  await page.route('**/luck/luckdetail', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  const shifts = await watchShifts(page);
+  await reveal.locator('.entry-row__link').click();
+  const drawn = screen(page);
+  await expect(drawn.getByText('中奖号码计算公式')).toBeVisible();
+  await expect(drawn.getByText(/^中奖号码：1\d{7}$/)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await shifts()).toBeLessThan(0.001);
+});
