@@ -220,6 +220,19 @@ test.describe('trial and share', () => {
     );
   });
 
+  test('a poster background that did not load says so over the poster and paints it again on a tap', async ({ page, openApp }) => {
+    await page.route('**/static/invite/invite.png', (route) => route.abort('internetdisconnected'));
+    await openApp({ storage: SIGNED_IN, hash: detail(2) });
+    await screen(page).getByRole('button', { name: '分享' }).click();
+    const poster = screen(page).locator('.share-poster');
+    const failed = poster.getByRole('alert');
+    await expect(failed).toContainText('加载失败，请检查网络后重试');
+    await page.unroute('**/static/invite/invite.png');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(poster.getByAltText('分享海报')).toHaveAttribute('src', /^data:image\/png/);
+    await expect(failed).toHaveCount(0);
+  });
+
   test('without an invitation link it is asked for again and nothing link-less is shared', async ({ page, openApp, server }) => {
     await server.control.state({ box: { inviteBase: '' } });
     await openApp({ storage: SIGNED_IN, hash: detail(2) });

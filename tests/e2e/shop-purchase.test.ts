@@ -125,3 +125,17 @@ test('an exchange with a chosen address ends on the exchange result', async ({ p
   await result.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=1$/);
 });
+
+test('an address list that failed says so on the order instead of "暂无收货地址", and loads again', async ({ page, openApp, server }) => {
+  await server.control.fault({ path: '/userinfo/getUserAddress', body: { code: 0, msg: '地址服务维护中', data: null } });
+  await openApp({ storage: SIGNED_IN, hash: '/pages/product/goodsDetail?id=1' });
+  await route(page, 'pages/product/goodsDetail').locator('.sample-goods__footer').getByRole('button', { name: '立即兑换' }).click();
+  await page.locator('.sample-popup').getByRole('button', { name: '立即兑换' }).click();
+  const order = route(page, 'pages/product/createOrder');
+  const failed = order.getByRole('alert');
+  await expect(failed).toContainText('地址服务维护中');
+  await expect(order.getByText('暂无收货地址')).toHaveCount(0);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(order.getByText('暂无收货地址')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
