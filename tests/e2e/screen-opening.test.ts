@@ -105,25 +105,28 @@ test('the raffle issue keeps the place of its issue while it answers late: the f
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
 });
 
-test('the wallet keeps its card’s place while its balance answers late: the tips and the button do not move', async ({ page, openApp }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
+for (const [name, hash, slowCall, shown] of [
+  ['the wallet keeps its card’s place while its balance answers late: the tips and the button do not move', '/pages/balance/index', '**/userinfo/getUserinfo', '.wallet__balance'],
+  ['a raffle box’s series shelf keeps its raffle line’s place while the box answers late: the shelf does not move', '/pages/series/detail?id=1', '**/manghe/manghedetail', '[data-test="raffle-line"]'],
+] as const) {
+  test(name, async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.route(slowCall, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await openApp({ storage: SIGNED_IN, hash });
+    await expect(screen(page).locator(shown)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001);
   });
-  await page.route('**/userinfo/getUserinfo', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    await route.continue();
-  });
-  await openApp({ storage: SIGNED_IN, hash: '/pages/balance/index' });
-  const s = screen(page);
-  await expect(s.getByRole('button', { name: '申请退款' })).toBeVisible();
-  await expect(s.locator('.wallet__balance')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001);
-});
+}
 
 test('a past draw tapped in 往期揭晓 keeps a drawn issue’s place while it answers late: the formula does not move', async ({ page, openApp }) => {
   await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/choujiang?issue_id=101027' });

@@ -20,6 +20,7 @@ export function useRaffleIssue(issueId: Ref<string>) {
   const issue = ref<RaffleRecord>(EMPTY_ISSUE);
   const loaded = ref(false);
   const calculation = ref<RaffleRecord>({});
+  const calculated = ref(false);
   let issueRun = 0;
 
   /** The issue; a drawn one shows its result merged in. A later run supersedes an earlier one. */
@@ -42,8 +43,10 @@ export function useRaffleIssue(issueId: Ref<string>) {
     try {
       const answer = await luckReusltDetail({ issue_id: issueId.value });
       const data = okRecord(answer);
-      if (data) calculation.value = data;
-      else toastRefusal(answer);
+      if (data) {
+        calculation.value = data;
+        calculated.value = true;
+      } else toastRefusal(answer);
     } catch {
       // a rejected call changes nothing
     }
@@ -83,5 +86,5 @@ export function useRaffleIssue(issueId: Ref<string>) {
     }
   }
 
-  return { issue, loaded, calculation, loadIssue, loadCalculation, tabs, tab, current, restartTab, switchTab, drawerCodes: drawerCodesShown, loadDrawer };
+  return { issue, loaded, calculation, calculated, loadIssue, loadCalculation, tabs, tab, current, restartTab, switchTab, drawerCodes: drawerCodesShown, loadDrawer };
 }
