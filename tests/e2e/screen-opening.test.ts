@@ -20,6 +20,18 @@ async function watchShifts(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
 }
 
+/** The same sum from the page's first paint, for a screen opened by link. */
+async function watchShiftsFromLoad(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+}
+
 test('a tapped box opens with each first call made once, and nothing on screen moves as it loads', async ({ page, openApp, server }) => {
   await openApp({ storage: SIGNED_IN });
   const card = screen(page).locator('.goods-card').first();
@@ -70,28 +82,16 @@ for (const [name, hash, shown] of [
   ['the feed of openings', '/pages/choujiang/index', '.feed-row'],
 ] as const) {
   test(`${name} keeps its banner's and its first page's place: nothing moves as it loads`, async ({ page, openApp }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number };
-      w.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    const shifts = await watchShiftsFromLoad(page);
     await openApp({ hash });
     await expect(screen(page).locator(shown).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+    expect(await shifts()).toBeLessThan(0.01);
   });
 }
 
 test('the raffle issue keeps the place of its issue while it answers late: the formula and the tabs do not move', async ({ page, openApp }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await watchShiftsFromLoad(page);
   // The issue answers after the rest of the screen is painted.
   await page.route('**/luck/luckdetail', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -102,7 +102,7 @@ test('the raffle issue keeps the place of its issue while it answers late: the f
   await expect(s.getByText('中奖号码计算公式')).toBeVisible();
   await expect(s.locator('.issue-open__name')).toHaveText('(第27期)隐藏款月光精灵');
   await page.waitForLoadState('networkidle');
-  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+  expect(await shifts()).toBeLessThan(0.01);
 });
 
 for (const [name, hash, slowCall, shown] of [
@@ -110,13 +110,7 @@ for (const [name, hash, slowCall, shown] of [
   ['a raffle box’s series shelf keeps its raffle line’s place while the box answers late: the shelf does not move', '/pages/series/detail?id=1', '**/manghe/manghedetail', '[data-test="raffle-line"]'],
 ] as const) {
   test(name, async ({ page, openApp }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number };
-      w.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    const shifts = await watchShiftsFromLoad(page);
     await page.route(slowCall, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();
@@ -124,7 +118,7 @@ for (const [name, hash, slowCall, shown] of [
     await openApp({ storage: SIGNED_IN, hash });
     await expect(screen(page).locator(shown)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001);
+    expect(await shifts()).toBeLessThan(0.001);
   });
 }
 
