@@ -73,11 +73,11 @@ export function takeFault(ctx: DevServerContext, path: RoutedPath): Fault | null
   return fault;
 }
 
-function toFault(spec: Record<string, unknown>): [RoutedPath, Fault] {
-  const raw = typeof spec.path === 'string' ? spec.path : '';
+function toFault(asked: Record<string, unknown>): [RoutedPath, Fault] {
+  const raw = typeof asked.path === 'string' ? asked.path : '';
   const path = raw.startsWith(API_ROOT + '/') ? raw.slice(API_ROOT.length) : raw;
   if (!isRoutedPath(path)) throw new BodyError(400, `unknown API path "${raw}"`);
-  const { status, body, hang, stall, times = 1 } = spec;
+  const { status, body, hang, stall, times = 1 } = asked;
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
     throw new BodyError(400, 'status must be an HTTP status code');
   }

@@ -55,12 +55,12 @@ interface Code {
 }
 
 /** Canonical codes of a table: shorter first, counting up within a length. */
-export function huffmanCodes(spec: HuffmanSpec): Map<number, Code> {
+export function huffmanCodes(table: HuffmanSpec): Map<number, Code> {
   const codes = new Map<number, Code>();
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < spec.counts[length - 1]; i++) codes.set(spec.values[k++], { code: code++, length });
+    for (let i = 0; i < table.counts[length - 1]; i++) codes.set(table.values[k++], { code: code++, length });
     code <<= 1;
   }
   return codes;
@@ -141,8 +141,8 @@ function segment(marker: number, body: number[]): number[] {
   return [0xff, marker, length >> 8, length & 0xff, ...body];
 }
 
-function huffmanSegment(tableClass: number, id: number, spec: HuffmanSpec): number[] {
-  return [(tableClass << 4) | id, ...spec.counts, ...spec.values];
+function huffmanSegment(tableClass: number, id: number, table: HuffmanSpec): number[] {
+  return [(tableClass << 4) | id, ...table.counts, ...table.values];
 }
 
 /** JPEG bytes of straight RGBA pixels, row by row; transparent pixels come out over white. */

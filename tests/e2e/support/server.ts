@@ -49,8 +49,8 @@ export function devControl(url: string) {
     async requests(): Promise<DevRequest[]> {
       return (await call('GET', '/__dev/requests')).json() as Promise<DevRequest[]>;
     },
-    async fault(spec: FaultSpec): Promise<void> {
-      await call('POST', '/__dev/fault', spec);
+    async fault(fault: FaultSpec): Promise<void> {
+      await call('POST', '/__dev/fault', fault);
     },
     /** The last SMS code sent to the number, or null when none was. */
     async sms(tel: string): Promise<string | null> {

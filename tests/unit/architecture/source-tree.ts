@@ -26,10 +26,10 @@ export function treesOf(path: string, text: string): ts.SourceFile[] {
 }
 
 /** Where an import lands, repository-relative ('src/api/catalogue', 'vue', 'dev/server/paths'). */
-export function target(spec: string, from: string): string {
-  if (spec.startsWith('@/')) return 'src/' + spec.slice(2);
-  if (spec.startsWith('.')) return relative(root, resolve(root, dirname(from), spec));
-  return spec;
+export function target(specifier: string, from: string): string {
+  if (specifier.startsWith('@/')) return 'src/' + specifier.slice(2);
+  if (specifier.startsWith('.')) return relative(root, resolve(root, dirname(from), specifier));
+  return specifier;
 }
 
 export interface Import {
@@ -73,8 +73,8 @@ export function importsOf(file: string, tree: ts.SourceFile): Import[] {
       }
       found.push({ from: file, to: target(node.moduleSpecifier.text, file), names: [...locals.keys()], locals, typeOnly });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [spec] = node.arguments;
-      if (spec && ts.isStringLiteralLike(spec)) found.push({ from: file, to: target(spec.text, file), names: [], locals: new Map(), typeOnly: false });
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteralLike(specifier)) found.push({ from: file, to: target(specifier.text, file), names: [], locals: new Map(), typeOnly: false });
     }
     ts.forEachChild(node, visit);
   };
