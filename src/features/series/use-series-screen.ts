@@ -13,6 +13,7 @@ import { onBackPress, onHide, onLoad, onShow, onUnload, usePageTimers } from '@/
 import { useStateStore } from '@/store';
 import type { BarrageExpose } from '@/components/danmu-barrage';
 import type { SeriesScreen } from './counts';
+import { shelfDetailCall } from './first-calls';
 import { extendCounts } from './shelf';
 import { useSeriesOrder, type OrderDialogs } from './use-series-order';
 import { useSeriesRecords, type RecordDialogs } from './use-series-records';
@@ -41,7 +42,8 @@ export function useSeriesScreen(screen: SeriesScreen) {
   const boxId = computed(() => text(result.value.manghe_id) || mangheid.value);
 
   const detail = useLoad(async () => {
-    const answer = await getMhdetail({ manghe_id: mangheid.value });
+    // The shelf's first answer may already be on its way (sent with the navigation).
+    const answer = await (screen === 'shelf' ? shelfDetailCall(mangheid.value) : getMhdetail({ manghe_id: mangheid.value }));
     const data = okRecord(answer);
     if (!data) return answer;
     result.value = data;
