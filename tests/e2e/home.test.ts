@@ -190,6 +190,21 @@ test.describe('home sections', () => {
     await expectOpens(page, tiles.nth(1), '/pages/product/list?name=%E6%95%B0%E7%A0%81%E7%94%B5%E5%AD%90&type=2');
   });
 
+  test('a long category name ends in an ellipsis inside its tile on a 360 px phone', async ({ page, openApp }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.route('**/main/maindata', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('"type_name":"潮玩手办"', '"type_name":"潮玩手办超长名称超长名称超长名称超长名称"');
+      await route.fulfill({ response, body });
+    });
+    await openApp();
+    const name = home(page).locator('.home-category__name').first();
+    await expect(name).toHaveText('潮玩手办超长名称超长名称超长名称超长名称');
+    const box = await name.evaluate((el) => ({ right: el.getBoundingClientRect().right, clipped: el.scrollWidth > el.clientWidth }));
+    expect(box.clipped).toBe(true);
+    expect(box.right).toBeLessThanOrEqual(360 / 5 + 12);
+  });
+
   test('recent openings, the feed link and the beginner guide', async ({ page, openApp }) => {
     await openApp();
     const openings = home(page).locator('.home-opening');
