@@ -2,7 +2,7 @@
 // numbers. Sums and differences are worked in whole cents so that they come out exact
 // (9.90 × 3 = 29.70); the purchase popup instead rounds doubles the way the server's own
 // figures were made, so it shows what the server will charge.
-import { toNumber } from './fields';
+import { toNumber, UNAVAILABLE_FIGURE } from './fields';
 
 /**
  * A decimal text or number in cents, from its digits: the third decimal rounds half away
@@ -72,8 +72,8 @@ export function plainAmount(value: number): string {
 /** Larger than any price or balance the shop deals in: such a figure is a fault, not money. */
 export const MAX_AMOUNT = 100_000_000;
 
-/** What an amount the app cannot trust shows instead of a figure. */
-export const UNAVAILABLE_AMOUNT = '--';
+/** What an amount the app cannot trust shows instead of a figure: the same mark as any figure. */
+export const UNAVAILABLE_AMOUNT = UNAVAILABLE_FIGURE;
 
 /**
  * A price or an amount to pay from the server: a finite, non-negative number of sensible
