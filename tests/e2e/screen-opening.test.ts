@@ -8,27 +8,16 @@ import { expect, screen, SEEDED_USER, test } from './support/app';
 const SIGNED_IN = { MH_USER: { ...SEEDED_USER }, MH_TOKEN: SEEDED_USER.token };
 const DETAIL_CALLS = ['/manghe/manghedetail', '/Manghe/kaiheRecord', '/userinfo/getUserinfo', '/main/khguize', '/main/getSometext'];
 
-/** Sums every layout shift from now on, inputs or not. */
-async function watchShifts(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
+/** Sums every layout shift from now on, inputs or not; `fromLoad` counts from the first paint of a screen opened by link. */
+async function watchShifts(page: Page, fromLoad = false): Promise<() => Promise<number>> {
+  const observe = (buffered: boolean) => {
     const w = window as unknown as { __shift: number };
     w.__shift = 0;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
-    }).observe({ type: 'layout-shift' });
-  });
-  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
-}
-
-/** The same sum from the page's first paint, for a screen opened by link. */
-async function watchShiftsFromLoad(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+    }).observe({ type: 'layout-shift', buffered });
+  };
+  await (fromLoad ? page.addInitScript(observe, true) : page.evaluate(observe, false));
   return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
 }
 
@@ -82,7 +71,7 @@ for (const [name, hash, shown] of [
   ['the feed of openings', '/pages/choujiang/index', '.feed-row'],
 ] as const) {
   test(`${name} keeps its banner's and its first page's place: nothing moves as it loads`, async ({ page, openApp }) => {
-    const shifts = await watchShiftsFromLoad(page);
+    const shifts = await watchShifts(page, true);
     await openApp({ hash });
     await expect(screen(page).locator(shown).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -91,7 +80,7 @@ for (const [name, hash, shown] of [
 }
 
 test('the raffle issue keeps the place of its issue while it answers late: the formula and the tabs do not move', async ({ page, openApp }) => {
-  const shifts = await watchShiftsFromLoad(page);
+  const shifts = await watchShifts(page, true);
   // The issue answers after the rest of the screen is painted.
   await page.route('**/luck/luckdetail', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -110,7 +99,7 @@ for (const [name, hash, slowCall, shown] of [
   ['a raffle box’s series shelf keeps its raffle line’s place while the box answers late: the shelf does not move', '/pages/series/detail?id=1', '**/manghe/manghedetail', '[data-test="raffle-line"]'],
 ] as const) {
   test(name, async ({ page, openApp }) => {
-    const shifts = await watchShiftsFromLoad(page);
+    const shifts = await watchShifts(page, true);
     await page.route(slowCall, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();
