@@ -2,10 +2,10 @@
 // rows carry a box id, not a raffle issue). The price passes the one money reader.
 import { isRecord, text } from '@/common/fields';
 import { afterGlyph, priceAsWritten } from '@/common/money';
+import { GOODS_PLACEHOLDER } from '@/components/goods';
 
 /** Storage key of the stored grid list; no screen writes it, so it is empty in practice. */
 export const EVENT_LUCK_LIST = 'EVENT_LUCK_LIST';
-export const GOODS_PLACEHOLDER = '/static/images/goods-placeholder.png';
 
 export interface GridCard {
   id: string;

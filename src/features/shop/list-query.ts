@@ -1,6 +1,6 @@
 // The shop's goods list and its sort tabs: which list a query asks for, what each tab sends,
 // and what a tap on a tab changes.
-import { text } from '@/common/fields';
+import { asRecord, text } from '@/common/fields';
 
 export const ALL_GOODS_NAME = '全部商品';
 
@@ -98,6 +98,6 @@ export interface ShopGoodsRow {
 }
 
 export function shopGoodsRow(raw: unknown): ShopGoodsRow {
-  const row = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const row = asRecord(raw);
   return { id: text(row.id), picture: text(row.showpic), name: text(row.good_name) };
 }

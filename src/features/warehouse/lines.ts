@@ -1,5 +1,5 @@
 // What the warehouse tab shows: its lines, the tab titles from the counts, the message badge.
-import { countText, readNumber, text as shownText } from '@/common/fields';
+import { asRecord, countText, readNumber, text as shownText } from '@/common/fields';
 import { priceDigits, writtenPrice } from '@/common/money';
 
 /** `fromtype` of a line: a good opened from a blind box, or a gift from a raffle. */
@@ -26,10 +26,6 @@ export interface WarehouseLineView {
   redDot: boolean;
 }
 
-function record(raw: unknown): Record<string, unknown> {
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-}
-
 /** A price split at its point for the large whole and small fraction digits; null when it is no sensible figure. */
 export function splitPrice(value: unknown): PriceSplit | null {
   const digits = priceDigits(value);
@@ -37,7 +33,7 @@ export function splitPrice(value: unknown): PriceSplit | null {
 }
 
 export function warehouseLineView(raw: unknown): WarehouseLineView {
-  const line = record(raw);
+  const line = asRecord(raw);
   const gift = readNumber(line.fromtype) === GoodsSource.raffle;
   return {
     gift,
@@ -58,7 +54,7 @@ export const INITIAL_TAB_TITLES: readonly string[] = ['我的盲盒(0)', '待发
 
 /** Tab titles from `OrderCounts`; null when the answer holds no counts, so the titles stay. */
 export function tabTitles(counts: unknown): string[] | null {
-  const c = record(counts);
+  const c = asRecord(counts);
   if (!('num1' in c) && !('num2' in c) && !('num3' in c)) return null;
   // A count the answer leaves out is none; one it sends unreadable is unavailable.
   const n = (v: unknown) => (v === undefined ? '0' : countText(v));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { GOODS_PLACEHOLDER, gridCards } from '@/features/series/legacy-grid';
+import { GOODS_PLACEHOLDER } from '@/components/goods';
+import { gridCards } from '@/features/series/legacy-grid';
 
 describe('legacy grid cards', () => {
   it.each([
