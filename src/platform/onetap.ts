@@ -93,7 +93,7 @@ export function getLoginProviders(): Promise<string[]> {
     return bridge.loginProviders().then(textList, () => []);
   }
   const chosen = seam<unknown>('loginProviders', DEFAULT_PROVIDERS);
-  const list = Array.isArray(chosen) ? chosen.filter((p): p is string => typeof p === 'string') : DEFAULT_PROVIDERS;
+  const list = Array.isArray(chosen) ? textList(chosen) : DEFAULT_PROVIDERS;
   return new Promise((resolve) => setTimeout(() => resolve([...list]), 0));
 }
 
