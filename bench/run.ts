@@ -116,6 +116,7 @@ const LINKED: LinkedScreen[] = [
   { name: 'box detail', link: '/' + DETAIL_LINK, shown: DETAIL_NAME },
   { name: 'series shelf', link: '/#/pages/series/detail?id=3', shown: on('pages/series/detail', '.series-shelf__name') },
   { name: 'raffle issue', link: '/#/pages/choujiang/choujiang?issue_id=101027', shown: on('pages/choujiang/choujiang', '.issue-open__name') },
+  { name: 'raffle issue, drawn', link: '/#/pages/choujiang/choujiang?issue_id=101025', shown: on('pages/choujiang/choujiang', '.issue-drawn h2') },
   { name: 'warehouse tab', link: '/#/pages/box/index', shown: onAny('pages/box/index', '.warehouse-line__box', '.warehouse__empty') },
   { name: 'wallet', link: '/#/pages/balance/index', shown: on('pages/balance/index', '.wallet__balance') },
   { name: 'user centre', link: '/#/pages/user/index', shown: on('pages/user/index', '.centre__id') },

@@ -285,6 +285,19 @@ test('the drawer’s avatar opens the participant and the drawer closes', async 
   await expect(drawer).toBeHidden();
 });
 
+test('an issue that fails to load says so in its place and loads on "重新加载"', async ({ page, openApp, server }) => {
+  await server.control.fault({ path: '/luck/luckdetail', body: { code: 0, msg: '活动太火爆，请稍后再试', data: null }, times: 1 });
+  await openApp({ storage: SIGNED_IN, hash: issueHash(OPEN_ISSUE) });
+  const s = screen(page);
+  const failed = s.getByRole('alert');
+  await expect(failed).toContainText('活动太火爆，请稍后再试');
+  // The rest of the screen is there: the records answered.
+  await expect(rows(page).first()).toBeVisible();
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(s.getByRole('heading', { name: '(第27期)隐藏款月光精灵' })).toBeVisible();
+  await expect(failed).toBeHidden();
+});
+
 test('an expired session is sent to sign in', async ({ page, openApp }) => {
   await openApp({ storage: { MH_USER: { ...SEEDED_USER, token: 'expired-token' }, MH_TOKEN: 'expired-token' }, hash: issueHash(OPEN_ISSUE) });
   await expect.poll(() => navLog(page), { timeout: 10_000 }).toContainEqual(expect.stringMatching(/^nav:\w+ \/pages\/login\/index$/));

@@ -79,20 +79,28 @@ for (const [name, hash, shown] of [
   });
 }
 
-test('the raffle issue keeps the place of its issue while it answers late: the formula and the tabs do not move', async ({ page, openApp }) => {
-  const shifts = await watchShifts(page, true);
-  // The issue answers after the rest of the screen is painted.
-  await page.route('**/luck/luckdetail', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    await route.continue();
+// By link the issue's status is unknown: an open issue keeps its place, and what sits below a
+// drawn one waits for it rather than being pushed down by its taller card.
+for (const [name, id, shown] of [
+  ['an open', 101027, '(第27期)隐藏款月光精灵'],
+  ['a drawn', 101025, '【第25期】隐藏款月光精灵'],
+] as const) {
+  test(`the raffle issue opened by link: ${name} issue answering late moves neither the formula nor the tabs`, async ({ page, openApp }) => {
+    const shifts = await watchShifts(page, true);
+    // The issue answers after the rest of the screen is painted.
+    await page.route('**/luck/luckdetail', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await openApp({ storage: SIGNED_IN, hash: `/pages/choujiang/choujiang?issue_id=${id}` });
+    const s = screen(page);
+    await expect(s.getByRole('heading', { name: shown })).toBeVisible();
+    await expect(s.getByText('中奖号码计算公式')).toBeVisible();
+    await expect(s.locator('.entry-row').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await shifts()).toBeLessThan(0.001);
   });
-  await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/choujiang?issue_id=101027' });
-  const s = screen(page);
-  await expect(s.getByText('中奖号码计算公式')).toBeVisible();
-  await expect(s.locator('.issue-open__name')).toHaveText('(第27期)隐藏款月光精灵');
-  await page.waitForLoadState('networkidle');
-  expect(await shifts()).toBeLessThan(0.01);
-});
+}
 
 for (const [name, hash, slowCall, shown] of [
   ['the wallet keeps its card’s place while its balance answers late: the tips and the button do not move', '/pages/balance/index', '**/userinfo/getUserinfo', '.wallet__balance'],

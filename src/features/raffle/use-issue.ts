@@ -6,6 +6,7 @@ import { luckHistory, luckRecord, luckResult, luckReusltDetail, luckdetail, user
 import { isOk, okRecord } from '@/api/answer';
 import { createListLoader } from '@/common/list-loader';
 import { toastRefusal } from '@/common/refusal';
+import { useLoad } from '@/common/use-load';
 
 import { ISSUE_DRAWN, issueStatus, mergeResult, type RaffleRecord } from './issue';
 import { tabPager } from './tab-pager';
@@ -18,25 +19,36 @@ const EMPTY_ISSUE: RaffleRecord = Object.freeze({ newIssue: Object.freeze({ have
 
 export function useRaffleIssue(issueId: Ref<string>) {
   const issue = ref<RaffleRecord>(EMPTY_ISSUE);
-  const loaded = ref(false);
   const calculation = ref<RaffleRecord>({});
   const calculated = ref(false);
   let issueRun = 0;
 
-  /** The issue; a drawn one shows its result merged in. A later run supersedes an earlier one. */
-  async function loadIssue(): Promise<void> {
+  // The issue's first load has a state of its own: a refused or lost one says so in the
+  // issue's place instead of leaving it blank. A drawn issue's result merges in after it.
+  const issueLoad = useLoad(async () => {
     const mine = ++issueRun;
+    const answer = await luckdetail({ issue_id: issueId.value });
+    const data = okRecord(answer);
+    if (!data) return answer;
+    if (mine !== issueRun) return true;
+    issue.value = data;
+    if (issueStatus(data) === ISSUE_DRAWN) void loadResult(mine, data);
+    return true;
+  });
+  const loaded = computed(() => issueLoad.status.value === 'ready');
+
+  async function loadResult(mine: number, data: RaffleRecord): Promise<void> {
     try {
-      const data = okRecord(await luckdetail({ issue_id: issueId.value }));
-      if (!data || mine !== issueRun) return;
-      issue.value = data;
-      loaded.value = true;
-      if (issueStatus(data) !== ISSUE_DRAWN) return;
       const result = okRecord(await luckResult({ issue_id: issueId.value }));
       if (result && mine === issueRun) issue.value = mergeResult(data, result);
     } catch {
-      // a rejected call changes nothing
+      // the issue stays as it is, its result lines empty
     }
+  }
+
+  /** The issue (again); a later run supersedes an earlier one, a failed reload keeps what is shown. */
+  function loadIssue(): Promise<void> {
+    return issueLoad.run();
   }
 
   async function loadCalculation(): Promise<void> {
@@ -86,5 +98,5 @@ export function useRaffleIssue(issueId: Ref<string>) {
     }
   }
 
-  return { issue, loaded, calculation, calculated, loadIssue, loadCalculation, tabs, tab, current, restartTab, switchTab, drawerCodes: drawerCodesShown, loadDrawer };
+  return { issue, loaded, issueState: issueLoad.status, issueFailedText: issueLoad.failedText, calculation, calculated, loadIssue, loadCalculation, tabs, tab, current, restartTab, switchTab, drawerCodes: drawerCodesShown, loadDrawer };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 
-const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), markFirstContent: vi.fn() }));
 vi.mock('@/runtime', () => runtime);
 
 const api = vi.hoisted(() => ({
@@ -36,14 +36,16 @@ describe('the issue and its result', () => {
     api.luckResult.mockResolvedValue(ok({ issue: '第3期', nickname: '赢家', good_id: undefined, status: undefined }));
     const raffle = useRaffleIssue(ref('103'));
     await raffle.loadIssue();
-    expect(raffle.issue.value).toMatchObject({ status: 3, good_id: 7, nickname: '赢家', newIssue: { issue_text: '第4期' } });
+    // The issue is up before its result, which merges in when it answers.
+    expect(raffle.loaded.value).toBe(true);
+    await vi.waitFor(() => expect(raffle.issue.value).toMatchObject({ status: 3, good_id: 7, nickname: '赢家', newIssue: { issue_text: '第4期' } }));
     expect(api.luckResult).toHaveBeenCalledWith({ issue_id: '103' });
   });
 
   it.each([
-    ['a refusal', { code: 0, msg: 'x', data: null }],
-    ['a rejection', new Error('down')],
-  ])('%s of the issue changes nothing and shows nothing', async (_name, failure) => {
+    ['a refusal', { code: 0, msg: '该期抽奖不存在', data: null }, '该期抽奖不存在'],
+    ['a call that never answered', new Error('down'), '加载失败，请检查网络后重试'],
+  ])('%s of the issue changes nothing, toasts nothing and says so in its place', async (_name, failure, said) => {
     if (failure instanceof Error) api.luckdetail.mockRejectedValue(failure);
     else api.luckdetail.mockResolvedValue(failure);
     const raffle = useRaffleIssue(ref('103'));
@@ -51,6 +53,22 @@ describe('the issue and its result', () => {
     expect(raffle.loaded.value).toBe(false);
     expect(raffle.issue.value).toEqual({ newIssue: { haveNew: 0, issue_id: 0 } });
     expect(runtime.showToast).not.toHaveBeenCalled();
+    expect(raffle.issueState.value).toBe('failed');
+    expect(raffle.issueFailedText.value).toBe(said);
+  });
+
+  it('a failed reload keeps the issue shown; a late answer of an earlier load is dropped', async () => {
+    const early = deferred<unknown>();
+    api.luckdetail.mockReturnValueOnce(early.promise).mockResolvedValueOnce(ok({ status: 1, issue: '第2期' })).mockResolvedValueOnce({ code: 0, msg: 'busy', data: null });
+    const raffle = useRaffleIssue(ref('103'));
+    const first = raffle.loadIssue();
+    await raffle.loadIssue();
+    early.resolve(ok({ status: 1, issue: '第1期' }));
+    await first;
+    expect(raffle.issue.value).toMatchObject({ issue: '第2期' });
+    await raffle.loadIssue();
+    expect(raffle.issueState.value).toBe('ready');
+    expect(raffle.issue.value).toMatchObject({ issue: '第2期' });
   });
 
   it('a refused calculation shows its message and keeps empty figures', async () => {
