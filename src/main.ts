@@ -13,6 +13,9 @@ import RuntimeRoot from '@/runtime/components/RuntimeRoot.vue';
 import { entryScreen, networkTimeout, screens, tabBar } from '@/screens';
 import { useStateStore } from '@/store';
 import { isAccessExpired, isRefreshExpired } from '@/store/token';
+// The base sheet makes buttons and fields take the page's font: in the entry, so a screen
+// opened first does not change its buttons' text when a later screen brings the sheet.
+import 'vant/es/style/base.css';
 import '@/common/styles/theme.css';
 // Every popup's mask: tiny, and needed by a screen opened by link before the toast layer loads.
 import 'vant/es/overlay/index.css';

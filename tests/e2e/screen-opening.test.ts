@@ -105,6 +105,7 @@ for (const [name, id, shown] of [
 for (const [name, hash, slowCall, shown] of [
   ['the wallet keeps its card’s place while its balance answers late: the tips and the button do not move', '/pages/balance/index', '**/userinfo/getUserinfo', '.wallet__balance'],
   ['a raffle box’s series shelf keeps its raffle line’s place while the box answers late: the shelf does not move', '/pages/series/detail?id=1', '**/manghe/manghedetail', '[data-test="raffle-line"]'],
+  ['the home keeps its openings count’s room while the home data answers late: "获得心仪商品" does not move', '/', '**/main/maindata', '.home-openings__people b:not(.is-waiting)'],
 ] as const) {
   test(name, async ({ page, openApp }) => {
     const shifts = await watchShifts(page, true);
@@ -115,9 +116,23 @@ for (const [name, hash, slowCall, shown] of [
     await openApp({ storage: SIGNED_IN, hash });
     await expect(screen(page).locator(shown)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await shifts()).toBeLessThan(0.001);
+    // A word moved by a few pixels is a shift of about 0.0003.
+    expect(await shifts()).toBeLessThan(0.0001);
   });
 }
+
+test('a screen opened first draws its buttons in the page’s font: a screen opened after it changes nothing on it', async ({ page, openApp }) => {
+  await openApp({ hash: '/pages/choujiang/allindex' });
+  const category = screen(page).locator('.raffle-catalogue__category').first();
+  await expect(category).toBeVisible();
+  const fonts = await category.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el.parentElement!).fontFamily]);
+  expect(fonts[0]).toBe(fonts[1]);
+  const shifts = await watchShifts(page);
+  await screen(page).locator('.raffle-catalogue__box').first().click();
+  await expect(screen(page).locator('.series-shelf__name')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await shifts()).toBeLessThan(0.0001);
+});
 
 test('a past draw tapped in 往期揭晓 keeps a drawn issue’s place while it answers late: the formula does not move', async ({ page, openApp }) => {
   await openApp({ storage: SIGNED_IN, hash: '/pages/choujiang/choujiang?issue_id=101027' });
