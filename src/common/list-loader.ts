@@ -5,6 +5,7 @@
 import { isOk } from '@/api/answer';
 import { reactive } from 'vue';
 
+import { markFirstContent } from '@/runtime';
 import { networkTimeouts } from '@/runtime/config';
 import { LOAD_NETWORK_TEXT } from '@/components/load-state';
 import { loadFailureText } from '@/common/load-failure';
@@ -97,6 +98,8 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
         if (mine === generation) {
           state.loading = false;
           state.refreshing = false;
+          // A list screen's content is up: what the app loads for later may start.
+          markFirstContent();
         }
         resolve();
       };

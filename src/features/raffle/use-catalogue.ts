@@ -7,6 +7,7 @@ import { getMHtype, listMH } from '@/api/catalogue';
 import { okRecord } from '@/api/answer';
 import { recordsOf } from '@/common/fields';
 import { loadFailureText, type LoadFailure } from '@/common/load-failure';
+import { markFirstContent } from '@/runtime';
 
 import { builtInCategories, serverCategories, type CatalogueCategory } from './catalogue';
 
@@ -47,6 +48,7 @@ export function useCatalogue() {
     categoriesStatus.value = data ? 'ready' : 'failed';
     index.value = 0;
     if (categories.value.length > 0) void loadCurrent();
+    else markFirstContent();
   }
 
   async function loadCurrent(): Promise<void> {
@@ -67,6 +69,8 @@ export function useCatalogue() {
     }
     if (asked.get(key) !== mine) return;
     shelves.set(key, data ? { rows: recordsOf(data.manghelist), state: 'noMore' } : { rows: [], state: 'failed', failedText: loadFailureText(failure) });
+    // The screen's content is up: what the app loads for later may start.
+    markFirstContent();
   }
 
   /** A tap on another entry makes it current and loads it; the current one does nothing. */

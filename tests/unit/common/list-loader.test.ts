@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createListLoader, isLastPage, type Envelope } from '@/common/list-loader';
+import { resetFirstContent, whenFirstContent } from '@/runtime/first-content';
 
 function page(current: unknown, last: unknown, rows: unknown[]): Envelope {
   return { code: 1, msg: '', data: { current_page: current, last_page: last, data: rows } };
@@ -218,5 +219,22 @@ describe('list loader', () => {
     await loader.loadMore();
     await loader.loadMore();
     expect(loader.state.list).toEqual(['x', 'x']);
+  });
+});
+
+describe('a list screen\'s first content', () => {
+  afterEach(() => resetFirstContent());
+
+  it.each([
+    ['answers', async () => page(1, 1, ['a'])],
+    ['is refused', async () => ({ code: 0, msg: '没有了', data: null })],
+    ['fails in transport', async () => Promise.reject(new Error('offline'))],
+  ])('once its first page %s, the work that waits for it starts (not after the longest wait)', async (_name, fetch) => {
+    resetFirstContent();
+    let started = false;
+    void whenFirstContent().then(() => (started = true));
+    const loader = createListLoader<string>({ fetch });
+    await loader.loadMore();
+    await vi.waitFor(() => expect(started).toBe(true), { timeout: 500 });
   });
 });
