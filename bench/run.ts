@@ -299,35 +299,48 @@ interface Scroll extends FrameFigures {
   longFrames: number;
 }
 
-/** The home tab with LONG_LIST box cards, flung through by touch from top to bottom. */
-async function longListScroll(browser: Browser, server: RunningDevServer, cards: Record<string, unknown>[]): Promise<Scroll> {
+/** A screen whose list the server answers with LONG_LIST rows in one page. */
+interface LongList {
+  name: string;
+  /** '' for the home. */
+  hash: string;
+  storage: Record<string, unknown>;
+  path: string;
+  body: unknown;
+  rows: string;
+  scroller: string;
+  /** Fetched once before the runs, as a phone that has shown them before would hold them. */
+  pictures: string[];
+}
+
+/** The screen's long list, flung through from top to bottom. */
+async function longListScroll(browser: Browser, server: RunningDevServer, list: LongList): Promise<Scroll> {
   const control = devControl(server.url);
   await control.reset();
-  await control.fault({ path: '/main/selectMh', status: 200, body: { code: 1, msg: '', data: { manghelist: cards } }, times: 1 });
-  const { context, page, cdp } = await newPhone(browser, PROFILES[0]);
+  await control.fault({ path: list.path, status: 200, body: list.body, times: 1 });
+  const { context, page, cdp } = await newPhone(browser, PROFILES[0], list.storage);
   try {
-    await page.goto(server.url + '/', { waitUntil: 'commit' });
-    await page.evaluate('window.__firstCardPainted');
-    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(on(HOME, '.goods-card'))}).length >= ${LONG_LIST}`);
+    await page.goto(server.url + '/' + (list.hash ? '#' + list.hash : ''), { waitUntil: 'commit' });
+    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(list.rows)}).length >= ${LONG_LIST}`, undefined, { timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    const scroller = on(HOME, '.rt-page-body');
     await page.evaluate(`(function () {
       var b = __bench; b.stamps = []; b.recording = true; b.longFrames = [];
       (function frame(t) { if (!b.recording) return; b.stamps.push(t); requestAnimationFrame(frame); })(performance.now());
     })()`);
-    const height = await page.evaluate<number>(`(function () { var el = document.querySelector(${JSON.stringify(scroller)}); return el.scrollHeight - el.clientHeight; })()`);
+    const height = await page.evaluate<number>(`(function () { var el = document.querySelector(${JSON.stringify(list.scroller)}); return el.scrollHeight - el.clientHeight; })()`);
+    const box = await page.locator(list.scroller).boundingBox();
     // A steady scroll at a fast flick's speed (Chromium's synthetic touch gesture does not scroll
     // in headless mode; the wheel's is the same compositor scroll).
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
-      y: 500,
+      y: Math.round(box ? box.y + box.height / 2 : 500),
       yDistance: -height,
       speed: SCROLL_SPEED,
       gestureSourceType: 'mouse',
     });
     const result = await page.evaluate<{ stamps: number[]; top: number; longFrames: number[] }>(`(function () {
       __bench.recording = false;
-      return { stamps: __bench.stamps, top: document.querySelector(${JSON.stringify(scroller)}).scrollTop, longFrames: __bench.longFrames };
+      return { stamps: __bench.stamps, top: document.querySelector(${JSON.stringify(list.scroller)}).scrollTop, longFrames: __bench.longFrames };
     })()`);
     return {
       ...frameFigures(result.stamps, FRAME_LIMIT_MS),
@@ -341,29 +354,57 @@ async function longListScroll(browser: Browser, server: RunningDevServer, cards:
   }
 }
 
-async function warmPictures(url: string, cards: Record<string, unknown>[]): Promise<void> {
-  const names = new Set(cards.flatMap((card) => Object.values(card).filter((v): v is string => typeof v === 'string' && v.startsWith('/static/'))));
+function picturesOf(rows: Record<string, unknown>[]): string[] {
+  return [...new Set(rows.flatMap((row) => Object.values(row).filter((v): v is string => typeof v === 'string' && v.startsWith('/static/'))))];
+}
+
+async function warmPictures(url: string, names: string[]): Promise<void> {
   for (const name of names) await (await fetch(url + name)).arrayBuffer();
 }
 
-/** LONG_LIST cards made from the seeded list, each with its own id, name and picture. */
-async function longList(url: string): Promise<Record<string, unknown>[]> {
-  const answer = (await (
-    await fetch(url + '/index.php/api/main/selectMh', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'type_id=-1',
-    })
-  ).json()) as { data: { manghelist: Record<string, unknown>[] } };
-  const seeded = answer.data.manghelist;
+async function post(url: string, path: string, body: string): Promise<{ data: Record<string, unknown> }> {
+  const res = await fetch(url + '/index.php/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  return (await res.json()) as { data: Record<string, unknown> };
+}
+
+/** LONG_LIST rows made from the seeded ones, each with its own id, `named` field and picture. */
+function lengthened(seeded: Record<string, unknown>[], named: string): Record<string, unknown>[] {
   return Array.from({ length: LONG_LIST }, (_, i) => {
-    const card: Record<string, unknown> = { ...seeded[i % seeded.length], id: i + 1 };
-    card.name = `${String(card.name)} ${i + 1}`;
-    for (const [key, value] of Object.entries(card)) {
-      if (typeof value === 'string' && /^\/static\/dev\/[a-z]+-[a-z0-9]+\.\w+$/.test(value)) card[key] = value.replace(/-[a-z0-9]+(\.\w+)$/, `-${i + 1}$1`);
+    const row: Record<string, unknown> = { ...seeded[i % seeded.length], id: i + 1 };
+    row[named] = `${String(row[named])} ${i + 1}`;
+    for (const [key, value] of Object.entries(row)) {
+      if (typeof value === 'string' && /^\/static\/dev\/[a-z]+-[a-z0-9]+\.\w+$/.test(value)) row[key] = value.replace(/-[a-z0-9]+(\.\w+)$/, `-${i + 1}$1`);
     }
-    return card;
+    return row;
   });
+}
+
+/** The home with LONG_LIST box cards, and an open raffle issue with LONG_LIST participations. */
+async function longLists(url: string): Promise<LongList[]> {
+  const boxes = lengthened((await post(url, '/main/selectMh', 'type_id=-1')).data.manghelist as Record<string, unknown>[], 'name');
+  const entries = lengthened(((await post(url, '/luck/luckRecord', 'id=101027&page=1')).data.data ?? []) as Record<string, unknown>[], 'nickname');
+  return [
+    {
+      name: `home with ${LONG_LIST} box cards`,
+      hash: '',
+      storage: {},
+      path: '/main/selectMh',
+      body: { code: 1, msg: '', data: { manghelist: boxes } },
+      rows: on(HOME, '.goods-card'),
+      scroller: on(HOME, '.rt-page-body'),
+      pictures: picturesOf(boxes),
+    },
+    {
+      name: `raffle issue with ${LONG_LIST} participations`,
+      hash: '/pages/choujiang/choujiang?issue_id=101027',
+      storage: SIGNED_IN,
+      path: '/luck/luckRecord',
+      body: { code: 1, msg: '', data: { current_page: 1, last_page: 1, data: entries } },
+      rows: on('pages/choujiang/choujiang', '.entry-row'),
+      scroller: on('pages/choujiang/choujiang', '.refresh-list'),
+      pictures: picturesOf(entries),
+    },
+  ];
 }
 
 // Four places: a shift of 0.0004 is still one.
@@ -411,10 +452,10 @@ async function main(): Promise<void> {
       }
       for (const screen of shifts ? LINKED : []) linked.get(screen)!.push(await linkedOpen(browser, server.url, PROFILES[0], screen));
     }
-    const cards = await longList(server.url);
-    if (scrolling) await warmPictures(server.url, cards);
-    const scrolls: Scroll[] = [];
-    for (let run = 0; scrolling && run < RUNS; run++) scrolls.push(await longListScroll(browser, server, cards));
+    const lists = scrolling ? await longLists(server.url) : [];
+    for (const list of lists) await warmPictures(server.url, list.pictures);
+    const scrolls = new Map<LongList, Scroll[]>(lists.map((l) => [l, []]));
+    for (let run = 0; run < RUNS; run++) for (const list of lists) scrolls.get(list)!.push(await longListScroll(browser, server, list));
 
     console.log(`Tamsora bench: Chromium ${browser.version()}, 390×844 phone, development server on loopback, ${RUNS} runs`);
     console.log(`  machine: ${os.cpus().length} cores, load average at start ${load}, at end ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}`);
@@ -444,20 +485,21 @@ async function main(): Promise<void> {
         );
       }
     }
-    if (!scrolling) return;
-    const over = median(scrolls.map((s) => s.over));
-    const p95 = median(scrolls.map((s) => s.p95));
-    console.log(`\n${PROFILES[0].name}: home with ${LONG_LIST} box cards, scrolled to the bottom at ${SCROLL_SPEED} px/s`);
-    console.log(
-    `  95th-percentile frame median ${ms(p95)}${against(p95, GOAL.scrollP95)}; frames over ${GOAL.scrollP95} ms median ${median(scrolls.map((s) => s.missed))} ` +
-      `(at most 5% of the frames meets the goal)`,
-  );
-    console.log(`  frames over ${FRAME_LIMIT_MS} ms: median ${over} (runs: ${scrolls.map((s) => s.over).join(', ')})${against(over, GOAL.framesOver, '')}`);
-    console.log(
-      `  longest frame median ${ms(median(scrolls.map((s) => s.longest)))}; ` +
-        `long animation frames over ${FRAME_LIMIT_MS} ms median ${median(scrolls.map((s) => s.longFrames))}; ` +
-        `${median(scrolls.map((s) => s.frames))} frames over ${Math.round(median(scrolls.map((s) => s.distance)))} px`,
-    );
+    for (const [list, runs] of scrolls) {
+      const over = median(runs.map((r) => r.over));
+      const p95 = median(runs.map((r) => r.p95));
+      console.log(`\n${PROFILES[0].name}: ${list.name}, scrolled to the bottom at ${SCROLL_SPEED} px/s`);
+      console.log(
+        `  95th-percentile frame median ${ms(p95)}${against(p95, GOAL.scrollP95)}; frames over ${GOAL.scrollP95} ms median ${median(runs.map((r) => r.missed))} ` +
+          `(at most 5% of the frames meets the goal)`,
+      );
+      console.log(`  frames over ${FRAME_LIMIT_MS} ms: median ${over} (runs: ${runs.map((r) => r.over).join(', ')})${against(over, GOAL.framesOver, '')}`);
+      console.log(
+        `  longest frame median ${ms(median(runs.map((r) => r.longest)))}; ` +
+          `long animation frames over ${FRAME_LIMIT_MS} ms median ${median(runs.map((r) => r.longFrames))}; ` +
+          `${median(runs.map((r) => r.frames))} frames over ${Math.round(median(runs.map((r) => r.distance)))} px`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();
