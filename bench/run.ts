@@ -379,10 +379,11 @@ function lengthened(seeded: Record<string, unknown>[], named: string): Record<st
   });
 }
 
-/** The home with LONG_LIST box cards, and an open raffle issue with LONG_LIST participations. */
+/** The home with LONG_LIST box cards, an open raffle issue with LONG_LIST participations and a participant's card with LONG_LIST records. */
 async function longLists(url: string): Promise<LongList[]> {
   const boxes = lengthened((await post(url, '/main/selectMh', 'type_id=-1')).data.manghelist as Record<string, unknown>[], 'name');
   const entries = lengthened(((await post(url, '/luck/luckRecord', 'id=101027&page=1')).data.data ?? []) as Record<string, unknown>[], 'nickname');
+  const records = lengthened(((await post(url, '/main/userLuckhistory', 'user_id=1&page=1')).data.data ?? []) as Record<string, unknown>[], 'good_name');
   return [
     {
       name: `home with ${LONG_LIST} box cards`,
@@ -403,6 +404,16 @@ async function longLists(url: string): Promise<LongList[]> {
       rows: on('pages/choujiang/choujiang', '.entry-row'),
       scroller: on('pages/choujiang/choujiang', '.refresh-list'),
       pictures: picturesOf(entries),
+    },
+    {
+      name: `participant's card with ${LONG_LIST} raffle records`,
+      hash: '/pages/choujiang/user?user_id=1',
+      storage: SIGNED_IN,
+      path: '/main/userLuckhistory',
+      body: { code: 1, msg: '', data: { current_page: 1, last_page: 1, data: records } },
+      rows: on('pages/choujiang/user', '.record-row'),
+      scroller: on('pages/choujiang/user', '.refresh-list'),
+      pictures: picturesOf(records),
     },
   ];
 }

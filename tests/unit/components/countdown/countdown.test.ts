@@ -169,6 +169,57 @@ describe('counting and ending', () => {
     w.unmount();
   });
 
+  it('many countdowns flicker on one shared timer, which stops with the last of them', async () => {
+    const ws = [1, 2, 3].map(() => mount(TuiCountdownext, { props: { time: 100 } }));
+    // A second timer each, one flicker timer for all.
+    expect(vi.getTimerCount()).toBe(4);
+    ws[0].unmount();
+    const before = ws.slice(1).map(() => new Set<string>());
+    for (let i = 0; i < 20; i++) {
+      vi.advanceTimersByTime(60);
+      await nextTick();
+      ws.slice(1).forEach((w, k) => before[k].add(w.find('.countdown__hundredths').text()));
+    }
+    for (const seen of before) expect(seen.size).toBeGreaterThan(3);
+    ws[1].unmount();
+    ws[2].unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('holds its hundredths still while off screen and flickers again once back', async () => {
+    let report: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const w = mount(TuiCountdownext, { props: { time: 100 } });
+    const flickers = async () => {
+      const seen = new Set<string>();
+      for (let i = 0; i < 20; i++) {
+        vi.advanceTimersByTime(60);
+        await nextTick();
+        seen.add(w.find('.countdown__hundredths').text());
+      }
+      return seen.size;
+    };
+    try {
+      report!([{ target: w.element as Element, isIntersecting: false }]);
+      expect(await flickers()).toBe(1);
+      report!([{ target: w.element as Element, isIntersecting: true }]);
+      expect(await flickers()).toBeGreaterThan(3);
+    } finally {
+      w.unmount();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('stops its timers and emits nothing once unmounted', async () => {
     const w = mount(TuiCountdownext, { props: { time: 2 } });
     expect(vi.getTimerCount()).toBe(2);

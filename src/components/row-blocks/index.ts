@@ -1,0 +1,2 @@
+export { default as RowBlocks } from './RowBlocks.vue';
+export { blocksOf } from './blocks';
