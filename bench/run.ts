@@ -123,6 +123,7 @@ const LINKED: LinkedScreen[] = [
   { name: 'column 精选热销', link: '/#/pages/column/jingxuan', shown: on('pages/column/jingxuan', '.column-card') },
   { name: 'feed of openings', link: '/#/pages/choujiang/index', shown: on('pages/choujiang/index', '.feed-row') },
   { name: '所有商品', link: '/#/pages/choujiang/allindex', shown: on('pages/choujiang/allindex', '.raffle-catalogue__box') },
+  { name: 'participant card', link: '/#/pages/choujiang/user?user_id=1', shown: on('pages/choujiang/user', '.record-row') },
 ];
 
 // In the page. __paintedAfter(selector) resolves with the time (from navigation start) of the

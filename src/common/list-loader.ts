@@ -38,6 +38,11 @@ export interface ListLoaderOptions<T> {
   keyOf?: (row: T) => string;
   /** The list's own view of a row as the answer gives it; the row itself by default. */
   view?: (row: unknown) => T;
+  /**
+   * The list is its screen's content: its first answer lets what waits for the first content
+   * start. (A list beside a screen's own content leaves that to the content's load.)
+   */
+  firstContent?: boolean;
 }
 
 export interface ListState<T> {
@@ -98,8 +103,7 @@ export function createListLoader<T>(options: ListLoaderOptions<T>) {
         if (mine === generation) {
           state.loading = false;
           state.refreshing = false;
-          // A list screen's content is up: what the app loads for later may start.
-          markFirstContent();
+          if (options.firstContent) markFirstContent();
         }
         resolve();
       };

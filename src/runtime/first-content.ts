@@ -1,6 +1,7 @@
 // The first screen's content comes before everything that can wait: what the app loads for
 // later (the toast layer, the icon font, other screens' chunks, the launch's later calls)
-// waits until a screen says its first content is painted, or until a short while has passed.
+// waits until a screen says its first content is painted and the pictures it shows on screen
+// are in, or until a short while has passed.
 import type { RuntimeConfig } from './config';
 
 /** The longest the waiting work waits for a screen that never says so. */
@@ -13,11 +14,32 @@ let firstContent = new Promise<void>((resolve) => (markShown = resolve));
 // The installed runtime's chunk loaders, handed over by `installRuntime`.
 let loaders: RuntimeConfig['loaders'] | null = null;
 
+/** The longest the waiting work waits, once the content is up, for its pictures on screen. */
+export const PICTURES_LATEST_MS = 2_000;
+
 function settle(): void {
   if (shown) return;
   shown = true;
   clearTimeout(fallback);
-  markShown();
+  // The pictures the content shows (its largest paint, often) have the network to themselves.
+  void picturesOnScreen().then(markShown);
+}
+
+/** Resolves once every picture now on screen has loaded or failed (or after the longest wait). */
+function picturesOnScreen(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const height = window.innerHeight;
+  const loading = Array.from(document.images).filter((img) => {
+    if (img.complete || img.loading === 'lazy') return false;
+    const box = img.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < height;
+  });
+  if (loading.length === 0) return Promise.resolve();
+  const each = loading.map((img) => new Promise<void>((done) => {
+    img.addEventListener('load', () => done(), { once: true });
+    img.addEventListener('error', () => done(), { once: true });
+  }));
+  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, PICTURES_LATEST_MS))]);
 }
 
 /** Resolves once the first content is painted (or the longest wait has passed). */

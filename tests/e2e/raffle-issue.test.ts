@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEEDED_USER, expect, navLog, screen, test } from './support/app';
+import { illegibleTexts, paintedTexts } from './support/contrast';
 import type { DevRequest } from './support/server';
 import { FULL_ISSUE, OPEN_ISSUE, callsOf, pinDraw, pullDown, scrollToEnd } from './support/raffle';
 
@@ -198,6 +199,15 @@ test('a pinned draw counts down and then shows its winner after one reload', asy
   await s.getByRole('button', { name: '计算详情' }).click();
   await expect(page).toHaveURL(new RegExp(`#/pages/choujiang/calc-result\\?id=${FULL_ISSUE}$`));
   await expect(screen(page).getByText('本期中奖码')).toBeVisible();
+});
+
+test('a drawn issue’s winner card reads clearly on its pale card', async ({ page, openApp }) => {
+  await openApp({ storage: SIGNED_IN, hash: issueHash(101025) });
+  const card = screen(page).locator('.winner-card');
+  await expect(card.getByText(/^中奖号码：1\d{7}$/)).toBeVisible();
+  const texts = await paintedTexts(card);
+  expect(texts.some((t) => t.text.includes('本'))).toBe(true);
+  expect(await illegibleTexts(card)).toEqual([]);
 });
 
 test.describe('the participant drawer', () => {

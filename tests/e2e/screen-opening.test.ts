@@ -106,6 +106,7 @@ for (const [name, hash, slowCall, shown] of [
   ['the wallet keeps its card’s place while its balance answers late: the tips and the button do not move', '/pages/balance/index', '**/userinfo/getUserinfo', '.wallet__balance'],
   ['a raffle box’s series shelf keeps its raffle line’s place while the box answers late: the shelf does not move', '/pages/series/detail?id=1', '**/manghe/manghedetail', '[data-test="raffle-line"]'],
   ['the home keeps its openings count’s room while the home data answers late: "获得心仪商品" does not move', '/', '**/main/maindata', '.home-openings__people b:not(.is-waiting)'],
+  ['a participant’s card shows its list footer with its records, not above them while they answer late', '/pages/choujiang/user?user_id=1', '**/main/userLuckhistory', '.load-more'],
 ] as const) {
   test(name, async ({ page, openApp }) => {
     const shifts = await watchShifts(page, true);

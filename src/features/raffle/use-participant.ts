@@ -34,7 +34,7 @@ export function useParticipant(userId: Ref<string>) {
   }
 
   const tabs = [
-    tabPager(createListLoader<unknown>({ fetch: async (page) => toastFailure(await userLuckhistory({ user_id: userId.value, page })) })),
+    tabPager(createListLoader<unknown>({ fetch: async (page) => toastFailure(await userLuckhistory({ user_id: userId.value, page })), firstContent: true })),
     tabPager(createListLoader<unknown>({ fetch: async (page) => toastFailure(await userzj({ user_id: userId.value, page })) })),
   ] as const;
   const tab = ref<ParticipantTab>(0);

@@ -222,7 +222,7 @@ describe('list loader', () => {
   });
 });
 
-describe('a list screen\'s first content', () => {
+describe('a list that is its screen\'s content', () => {
   afterEach(() => resetFirstContent());
 
   it.each([
@@ -233,8 +233,17 @@ describe('a list screen\'s first content', () => {
     resetFirstContent();
     let started = false;
     void whenFirstContent().then(() => (started = true));
-    const loader = createListLoader<string>({ fetch });
+    const loader = createListLoader<string>({ fetch, firstContent: true });
     await loader.loadMore();
     await vi.waitFor(() => expect(started).toBe(true), { timeout: 500 });
+  });
+
+  it('a list beside its screen\'s own content leaves the first content to that content', async () => {
+    resetFirstContent();
+    let started = false;
+    void whenFirstContent().then(() => (started = true));
+    await createListLoader<string>({ fetch: async () => page(1, 1, ['a']) }).loadMore();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(started).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installRuntime } from '@/runtime/router';
-import { FIRST_CONTENT_LATEST_MS, markFirstContent, prefetchScreens, resetFirstContent, whenFirstContent } from '@/runtime/first-content';
+import { FIRST_CONTENT_LATEST_MS, PICTURES_LATEST_MS, markFirstContent, prefetchScreens, resetFirstContent, whenFirstContent } from '@/runtime/first-content';
 import { networkTimeout, screens, tabBar } from '@/screens';
 
 const loaders = new Map([
@@ -58,5 +58,49 @@ describe('first content', () => {
     prefetchScreens(['/pages/column/jingxuan']);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(loaders.get('pages/column/jingxuan')).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the pictures the content shows', () => {
+    /** A picture still loading, laid out at `top` px in a 800 px high window. */
+    function loadingPicture(top: number, lazy = false): HTMLImageElement {
+      const img = document.createElement('img');
+      if (lazy) img.loading = 'lazy';
+      Object.defineProperty(img, 'complete', { value: false, configurable: true });
+      img.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) });
+      document.body.appendChild(img);
+      return img;
+    }
+    afterEach(() => document.body.replaceChildren());
+
+    it('lets the waiting work start once the pictures on screen have loaded or failed', async () => {
+      vi.stubGlobal('innerHeight', 800);
+      const first = loadingPicture(100);
+      const second = loadingPicture(500);
+      // Below the window, or lazy: not waited for.
+      loadingPicture(900);
+      loadingPicture(200, true);
+      const done = settled(whenFirstContent());
+      markFirstContent();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(done()).toBe(false);
+      first.dispatchEvent(new Event('load'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(done()).toBe(false);
+      second.dispatchEvent(new Event('error'));
+      await vi.waitFor(() => expect(done()).toBe(true));
+      vi.unstubAllGlobals();
+    });
+
+    it('waits for them at most a while', async () => {
+      vi.useFakeTimers();
+      resetFirstContent();
+      loadingPicture(100);
+      const done = settled(whenFirstContent());
+      markFirstContent();
+      await vi.advanceTimersByTimeAsync(PICTURES_LATEST_MS - 1);
+      expect(done()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done()).toBe(true);
+    });
   });
 });
