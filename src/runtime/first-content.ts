@@ -30,7 +30,8 @@ function picturesOnScreen(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   const height = window.innerHeight;
   const loading = Array.from(document.images).filter((img) => {
-    if (img.complete || img.loading === 'lazy') return false;
+    // A lazy picture on screen loads at once, like any other.
+    if (img.complete) return false;
     const box = img.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < height;
   });

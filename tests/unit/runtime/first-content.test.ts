@@ -75,10 +75,10 @@ describe('first content', () => {
     it('lets the waiting work start once the pictures on screen have loaded or failed', async () => {
       vi.stubGlobal('innerHeight', 800);
       const first = loadingPicture(100);
-      const second = loadingPicture(500);
-      // Below the window, or lazy: not waited for.
+      // Lazy, but on screen: it loads at once and is waited for.
+      const second = loadingPicture(500, true);
+      // Below the window: not waited for.
       loadingPicture(900);
-      loadingPicture(200, true);
       const done = settled(whenFirstContent());
       markFirstContent();
       await new Promise((resolve) => setTimeout(resolve, 20));
