@@ -124,8 +124,9 @@ for (const [name, hash, slowCall, shown] of [
 
 test('a screen opened first draws its buttons in the page’s font: a screen opened after it changes nothing on it', async ({ page, openApp }) => {
   await openApp({ hash: '/pages/choujiang/allindex' });
+  // The server's categories replace the built-in ones: read the buttons once the shelf is up.
+  await expect(screen(page).locator('.raffle-catalogue__box').first()).toBeVisible();
   const category = screen(page).locator('.raffle-catalogue__category').first();
-  await expect(category).toBeVisible();
   const fonts = await category.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el.parentElement!).fontFamily]);
   expect(fonts[0]).toBe(fonts[1]);
   const shifts = await watchShifts(page);
