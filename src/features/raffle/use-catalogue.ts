@@ -47,8 +47,8 @@ export function useCatalogue() {
     categoriesFailedText.value = data ? '' : loadFailureText(failure);
     categoriesStatus.value = data ? 'ready' : 'failed';
     index.value = 0;
-    if (categories.value.length > 0) void loadCurrent();
-    else markFirstContent();
+    // The screen's content is up once its first shelf has answered (or there is none).
+    void (categories.value.length > 0 ? loadCurrent() : Promise.resolve()).then(markFirstContent);
   }
 
   async function loadCurrent(): Promise<void> {
@@ -69,8 +69,6 @@ export function useCatalogue() {
     }
     if (asked.get(key) !== mine) return;
     shelves.set(key, data ? { rows: recordsOf(data.manghelist), state: 'noMore' } : { rows: [], state: 'failed', failedText: loadFailureText(failure) });
-    // The screen's content is up: what the app loads for later may start.
-    markFirstContent();
   }
 
   /** A tap on another entry makes it current and loads it; the current one does nothing. */
